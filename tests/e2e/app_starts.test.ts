@@ -1,0 +1,14 @@
+import { afterEach, expect, test } from 'vitest';
+import { openPhone, type Phone } from './phone.ts';
+
+let phone: Phone | undefined;
+afterEach(async () => phone?.close());
+
+test('the built app starts on a phone and serves its asset manifest', async () => {
+  phone = await openPhone();
+  await expect.poll(() => phone!.page.locator('h1').textContent()).toBe('Flickora');
+  const manifest = await phone.page.evaluate(async () =>
+    (await fetch('/assets/AssetManifest.json')).json(),
+  );
+  expect(typeof manifest).toBe('object');
+});
