@@ -1,0 +1,79 @@
+import {
+  asInt,
+  asList,
+  asObject,
+  asString,
+  field,
+  optionalField,
+  type JsonObject,
+  type JsonValue,
+} from '../../shared/utils/json_codec.ts';
+import {
+  PathFillTypes,
+  indexOfMember,
+  memberAt,
+  type PathFillType,
+} from '../paint_extension/paint_enums.ts';
+import { LineTo, MoveTo, PathClose, type OperationStep } from './operation_step.ts';
+import { PathGeometry } from './path_geometry.ts';
+
+type StepReader = (map: JsonObject, path: string) => OperationStep;
+
+const stepReaders: Record<string, StepReader> = {
+  moveTo: MoveTo.fromJson,
+  lineTo: LineTo.fromJson,
+  close: PathClose.fromJson,
+};
+
+/** A drawable path together with the steps that built it, so it can be stored and replayed. */
+export class DrawPath {
+  readonly path: PathGeometry;
+  readonly steps: OperationStep[];
+
+  constructor(options: { path?: PathGeometry; steps?: OperationStep[]; type?: PathFillType } = {}) {
+    this.path = options.path ?? new PathGeometry();
+    this.steps = options.steps ?? [];
+    if (options.type !== undefined) this.path.fillType = options.type;
+  }
+
+  private record(step: OperationStep): void {
+    this.steps.push(step);
+    step.applyTo(this.path);
+  }
+
+  moveTo(x: number, y: number): void {
+    this.record(new MoveTo(x, y));
+  }
+
+  lineTo(x: number, y: number): void {
+    this.record(new LineTo(x, y));
+  }
+
+  close(): void {
+    this.record(new PathClose());
+  }
+
+  toJson(): JsonObject {
+    return {
+      fillType: indexOfMember(PathFillTypes, this.path.fillType),
+      steps: this.steps.map((s) => s.toJson()),
+    };
+  }
+
+  static fromJson(value: JsonValue | undefined, path = ''): DrawPath {
+    const map = asObject(value, path);
+    const drawPath = new DrawPath();
+    const steps = field(map, 'steps', asList, path);
+    steps.forEach((element, i) => {
+      const at = `${path === '' ? '' : path + '.'}steps[${i}]`;
+      const stepMap = asObject(element, at);
+      const type = field(stepMap, 'type', asString, at);
+      const reader = Object.hasOwn(stepReaders, type) ? stepReaders[type] : undefined;
+      if (reader === undefined) throw new Error(`Unknown operation step type: ${type}`);
+      drawPath.record(reader(stepMap, at));
+    });
+    const fillType = optionalField(map, 'fillType', asInt, path);
+    if (fillType !== undefined) drawPath.path.fillType = memberAt(PathFillTypes, fillType);
+    return drawPath;
+  }
+}
