@@ -20,16 +20,14 @@ function segmentsOf(path: string): string[] {
   if (!path.startsWith('/')) throw new Error(`Not an absolute path: ${path}`);
   const parts = path.split('/').filter((p) => p !== '');
   for (const part of parts) {
-    if (part === '.' || part === '..') throw new Error(`Path may not step out of its folder: ${path}`);
+    if (part === '.' || part === '..')
+      throw new Error(`Path may not step out of its folder: ${path}`);
   }
   if (parts.length === 0) throw new Error(`Path names no file: ${path}`);
   return parts;
 }
 
-async function directoryOf(
-  parts: string[],
-  create: boolean,
-): Promise<FileSystemDirectoryHandle> {
+async function directoryOf(parts: string[], create: boolean): Promise<FileSystemDirectoryHandle> {
   let dir = await navigator.storage.getDirectory();
   for (const part of parts) dir = await dir.getDirectoryHandle(part, { create });
   return dir;
