@@ -2,12 +2,13 @@ import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
 import { defineConfig } from 'vitest/config';
 import { assetManifestPlugin } from './asset_manifest_plugin.ts';
+import { ffmpegCorePlugin } from './tools/ffmpeg_core_plugin.ts';
 import { chromiumArgs, chromiumPath } from './tests/chromium_path.ts';
 
 // Tests that draw, store, encode or decode are named *.browser.test.ts(x) and run in real
 // Chromium; the rest run in Node. End-to-end journeys on the built app live in tests/e2e.
 export default defineConfig({
-  plugins: [react(), assetManifestPlugin()],
+  plugins: [react(), assetManifestPlugin(), ffmpegCorePlugin()],
   optimizeDeps: { exclude: ['@ffmpeg/ffmpeg', '@ffmpeg/util'] },
   test: {
     projects: [

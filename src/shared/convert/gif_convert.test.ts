@@ -1,0 +1,248 @@
+import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { FakeFfmpegRunner } from '../../platform/fakes/fake_ffmpeg_runner.ts';
+import { MemoryFileSystem } from '../../platform/fakes/memory_file_system.ts';
+import { setDebugSink } from '../utils/debug_print.ts';
+import { FfmpegFailure, GifConvert, type GifConvertServices } from './gif_convert.ts';
+import { tinyPng } from './testing/tiny_png.ts';
+
+const T = 1700000000123;
+let ffmpeg: FakeFfmpegRunner;
+let files: MemoryFileSystem;
+let debug: string[];
+let restore: { services: GifConvertServices; sink: (line: string) => void };
+
+beforeEach(() => {
+  ffmpeg = new FakeFfmpegRunner();
+  files = new MemoryFileSystem();
+  debug = [];
+  restore = {
+    services: GifConvert.useServices({ ffmpeg, files, now: () => T + 0.9 }),
+    sink: setDebugSink((line) => debug.push(line)),
+  };
+});
+
+afterEach(() => {
+  GifConvert.useServices(restore.services);
+  setDebugSink(restore.sink);
+});
+
+const frames = (n: number, width = 6, height = 4) =>
+  Array.from({ length: n }, () => tinyPng(width, height));
+
+describe('createGifFromUint8List command lines', () => {
+  test('GIF with palette: palettegen first, then paletteuse, both copied to the support folder', async () => {
+    const path = await GifConvert.createGifFromUint8List(frames(3), 'My cat', 12, true, 'gif');
+    expect(path).toBe('/support/My cat.gif');
+    expect(ffmpeg.runs).toEqual([
+      ['-i', `/cache/${T}-image%d.png`, '-vf', 'palettegen', '/support/palette.png'],
+      [
+        '-y',
+        '-framerate',
+        '12',
+        '-i',
+        `/cache/${T}-image%d.png`,
+        '-i',
+        '/support/palette.png',
+        '-lavfi',
+        'paletteuse',
+        '/support/My cat.gif',
+      ],
+    ]);
+    expect([...files.files.keys()].sort()).toEqual(['/support/My cat.gif', '/support/palette.png']);
+  });
+
+  test.each([
+    [
+      'GIF without palette',
+      'gif',
+      false,
+      ['-y', '-framerate', '7', '-i', `/cache/${T}-image%d.png`, '/support/My cat.gif'],
+    ],
+    [
+      'MP4: 24 fps out, 4:2:0 padded to even size, no -y',
+      'mp4',
+      true,
+      [
+        '-framerate',
+        '7',
+        '-i',
+        `/cache/${T}-image%d.png`,
+        '-r',
+        '24',
+        '-vf',
+        'pad=ceil(iw/2)*2:ceil(ih/2)*2',
+        '-pix_fmt',
+        'yuv420p',
+        '/support/My cat.mp4',
+      ],
+    ],
+    [
+      '"GIF" in capitals takes the video command but keeps GIF-able pixels',
+      'GIF',
+      true,
+      ['-framerate', '7', '-i', `/cache/${T}-image%d.png`, '-r', '24', '/support/My cat.gif'],
+    ],
+  ])('%s', async (_case, format, palette, args) => {
+    const path = await GifConvert.createGifFromUint8List(frames(2), 'My cat', 7, palette, format);
+    expect(ffmpeg.runs).toEqual([args]);
+    expect(path).toBe(args[args.length - 1]);
+    expect(await files.exists('/support/palette.png')).toBe(false);
+    expect(await files.readBytes(path)).toEqual(new Uint8Array([1, 2, 3]));
+  });
+
+  test('writes frames 1..N under one time stamp, logs them, then the run log and the result', async () => {
+    const written: string[] = [];
+    const writeFile = ffmpeg.writeFile.bind(ffmpeg);
+    ffmpeg.writeFile = async (path, bytes) => {
+      written.push(path);
+      await writeFile(path, bytes);
+    };
+    ffmpeg.onRun = (args) => ({
+      log: ['frame=    3'],
+      writes: { [args[args.length - 1]!]: new Uint8Array([9]) },
+    });
+    const path = await GifConvert.createGifFromUint8List(frames(3), '', 10, false, 'gif');
+    const names = [1, 2, 3].map((i) => `/cache/${T}-image${i}.png`);
+    expect(written).toEqual(names);
+    expect(path).toBe(`/support/ani_${T}.gif`);
+    // An empty name goes to FFmpeg unquoted, exactly as built.
+    expect(ffmpeg.runs[0]!.at(-1)).toBe(`/support/ani_${T}.gif`);
+    expect(debug).toEqual([...names, 'frame=    3', 'Aborted()', `GIF created at ${path}`]);
+    // FFmpeg's scratch files live in wasm memory and are freed after the export.
+    expect([...ffmpeg.files.keys()]).toEqual([]);
+  });
+
+  test('no frames: returns "" and neither runs FFmpeg nor writes a file', async () => {
+    expect(await GifConvert.createGifFromUint8List([], 'x', 10, true, 'gif')).toBe('');
+    expect(ffmpeg.runs).toEqual([]);
+    expect(files.files.size).toBe(0);
+  });
+
+  test('progress only moves forward and ends at 1', async () => {
+    const seen: number[] = [];
+    await GifConvert.createGifFromUint8List(frames(2), 'p', 10, true, 'gif', {
+      onProgress: (f) => seen.push(f),
+    });
+    expect(seen).toEqual([0.25, 0.75, 1]);
+  });
+});
+
+describe('createGifFromUint8List names', () => {
+  test('never overwrites an earlier output: (2), (3) … before the extension', async () => {
+    await files.writeBytes('/support/My cat.gif', new Uint8Array([7]));
+    const second = await GifConvert.createGifFromUint8List(frames(1), 'My cat', 10, false, 'gif');
+    const third = await GifConvert.createGifFromUint8List(frames(1), 'My cat', 10, false, 'gif');
+    expect([second, third]).toEqual(['/support/My cat (2).gif', '/support/My cat (3).gif']);
+    expect(await files.readBytes('/support/My cat.gif')).toEqual(new Uint8Array([7]));
+    expect(ffmpeg.runs[0]!.at(-1)).toBe('/support/My cat (2).gif');
+  });
+
+  test('concurrent exports of one name still get different files', async () => {
+    const paths = await Promise.all([
+      GifConvert.createGifFromUint8List(frames(1), 'same', 10, true, 'gif'),
+      GifConvert.createGifFromUint8List(frames(1), 'same', 10, true, 'gif'),
+    ]);
+    expect(paths).toEqual(['/support/same.gif', '/support/same (2).gif']);
+    // Each palette run is directly followed by its own paletteuse run.
+    expect(ffmpeg.runs.map((r) => r.at(-1))).toEqual([
+      '/support/palette.png',
+      '/support/same.gif',
+      '/support/palette.png',
+      '/support/same (2).gif',
+    ]);
+  });
+
+  test.each([
+    ['../../documents/x', '/support/documents x.gif'],
+    ['a" -i "/etc/passwd', '/support/a -i etc passwd.gif'],
+    ['.', `/support/ani_${T}.gif`],
+  ])('hostile name %j stays one argument inside the support folder', async (name, expected) => {
+    const path = await GifConvert.createGifFromUint8List(frames(1), name, 10, false, 'gif');
+    expect(path).toBe(expected);
+    expect(ffmpeg.runs[0]).toHaveLength(6);
+    expect(ffmpeg.runs[0]!.at(-1)).toBe(expected);
+  });
+
+  test('a project named "palette" with format "png" cannot replace the shared palette', async () => {
+    const path = await GifConvert.createGifFromUint8List(frames(1), 'palette', 10, false, 'png');
+    expect(path).toBe('/support/palette (2).png');
+  });
+});
+
+describe('createGifFromUint8List failures', () => {
+  const log = ['[gif @ 0x1] something broke', 'Conversion failed!'];
+  test.each<
+    [
+      string,
+      (args: readonly string[]) => {
+        code?: number;
+        writes?: Record<string, Uint8Array>;
+        log?: string[];
+      },
+    ]
+  >([
+    ['a non-zero return code', () => ({ code: 1, log })],
+    ['no output file', () => ({ log })],
+    ['an empty output file', (args) => ({ log, writes: { [args.at(-1)!]: new Uint8Array(0) } })],
+    [
+      'a frame FFmpeg could not decode',
+      (args) => ({
+        log: ['Error while decoding stream #0:0: Invalid data found', ...log],
+        writes: { [args.at(-1)!]: new Uint8Array([1]) },
+      }),
+    ],
+  ])('%s raises an error carrying the log, and stores nothing', async (_case, outcome) => {
+    ffmpeg.onRun = outcome;
+    const error = await GifConvert.createGifFromUint8List(frames(2), 'x', 10, false, 'mp4').catch(
+      (e: unknown) => e,
+    );
+    expect(error).toBeInstanceOf(FfmpegFailure);
+    const failure = error as FfmpegFailure;
+    expect(failure.logLines.slice(-2)).toEqual(log);
+    expect(failure.message).toContain('Conversion failed!');
+    expect(files.files.size).toBe(0);
+    expect([...ffmpeg.files.keys()]).toEqual([]);
+    // The log is printed even though the export failed.
+    expect(debug).toContain('Conversion failed!');
+  });
+
+  test('a failed palette run stops before the encoding run', async () => {
+    ffmpeg.onRun = () => ({ code: 254, log: ['palettegen failed'] });
+    await expect(
+      GifConvert.createGifFromUint8List(frames(2), 'x', 10, true, 'gif'),
+    ).rejects.toMatchObject({ returnCode: 254, logLines: ['palettegen failed'] });
+    expect(ffmpeg.runs).toHaveLength(1);
+  });
+
+  const good = tinyPng(6, 4);
+  test.each([
+    [
+      'a frame that is not a PNG',
+      [good, new Uint8Array([1, 2, 3])],
+      /Frame 2 of 2: Not a valid PNG/,
+    ],
+    ['a truncated frame', [good.slice(0, 60), good], /Frame 1 of 2: Not a valid PNG/],
+    [
+      'frames of different sizes',
+      [good, tinyPng(6, 5)],
+      /Frame 2 is 6 x 5, unlike frame 1 \(6 x 4\)/,
+    ],
+  ])('%s is refused before FFmpeg runs', async (_case, bad, message) => {
+    await expect(GifConvert.createGifFromUint8List(bad, 'x', 10, true, 'gif')).rejects.toThrow(
+      message,
+    );
+    expect(ffmpeg.runs).toEqual([]);
+    expect(ffmpeg.files.size).toBe(0);
+  });
+
+  test.each([
+    ['a fractional frame rate', 2.5, 'gif'],
+    ['a frame rate of 0', 0, 'gif'],
+    ['a format that is a path', 12, '../x'],
+  ])('%s is refused', async (_case, rate, format) => {
+    await expect(
+      GifConvert.createGifFromUint8List(frames(1), 'x', rate, true, format),
+    ).rejects.toThrow();
+    expect(ffmpeg.runs).toEqual([]);
+  });
+});

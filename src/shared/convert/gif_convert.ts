@@ -1,0 +1,266 @@
+import {
+  cacheDirectoryPath,
+  wasmFfmpegRunner,
+  type FfmpegLogLine,
+  type FfmpegRunner,
+} from '../../platform/ffmpeg_runner.ts';
+import {
+  opfsFileSystem,
+  supportDirectoryPath,
+  type FileSystem,
+} from '../../platform/file_system.ts';
+import { encodePng, openGifFrames } from '../../platform/image_codec.ts';
+import { debugPrint } from '../utils/debug_print.ts';
+import { splitCommandLine } from './command_line.ts';
+import { freeBaseName, safeBaseName } from './output_name.ts';
+import { readPngSize } from './png_info.ts';
+
+/** What the encoder works with; tests swap in fakes through `GifConvert.useServices`. */
+export interface GifConvertServices {
+  /** FFmpeg, with its own file system in which `/cache` and `/support` are scratch folders. */
+  readonly ffmpeg: FfmpegRunner;
+  /** Where outputs and the palette are kept: the support directory lives here. */
+  readonly files: FileSystem;
+  /** Milliseconds since the epoch. */
+  readonly now: () => number;
+}
+
+export interface CreateGifOptions {
+  /** Share of the export done, 0 to 1, never going back; 1 once the file is stored. */
+  readonly onProgress?: (fraction: number) => void;
+}
+
+/** FFmpeg failed: a non-zero return code, or an output that is missing or empty. */
+export class FfmpegFailure extends Error {
+  constructor(
+    message: string,
+    /** The return code, when the run ended with one. */
+    readonly returnCode: number | undefined,
+    /** The last log lines of the failed run, oldest first. */
+    readonly logLines: readonly string[],
+  ) {
+    super(logLines.length === 0 ? message : `${message}\n${logLines.join('\n')}`);
+    this.name = 'FfmpegFailure';
+  }
+}
+
+const failureLogLines = 20;
+const paletteName = 'palette.png';
+
+let services: GifConvertServices = {
+  ffmpeg: wasmFfmpegRunner(),
+  files: opfsFileSystem,
+  now: () => Date.now(),
+};
+
+// Exports share FFmpeg's scratch folders and the one palette file: run them one at a time.
+let exportQueue: Promise<unknown> = Promise.resolve();
+
+/** Frame pictures to an animated GIF or MP4 through FFmpeg, and a GIF back to frames. */
+export class GifConvert {
+  /** Replaces some of the services (tests); returns the ones in force before. */
+  static useServices(next: Partial<GifConvertServices>): GifConvertServices {
+    const previous = services;
+    services = { ...services, ...next };
+    return previous;
+  }
+
+  /**
+   * Encodes the frames (complete PNG images, in play order) into one file in the support
+   * directory and returns its path, or "" for no frames. The format "gif" makes a GIF (with a
+   * generated palette when `usePalette` is true); any other format an H.264 video at 24
+   * frames per second, its extension being the format in lower case.
+   */
+  static createGifFromUint8List(
+    frames: readonly Uint8Array[],
+    projectName: string,
+    frameRate: number,
+    usePalette: boolean,
+    fileFormat: string,
+    options: CreateGifOptions = {},
+  ): Promise<string> {
+    const run = exportQueue.then(() =>
+      encode(services, frames, projectName, frameRate, usePalette, fileFormat, options),
+    );
+    exportQueue = run.catch(() => undefined);
+    return run;
+  }
+
+  /**
+   * Splits a GIF into its frames, each a PNG image of the full canvas as the GIF shows it, in
+   * order. Bytes that are not a decodable GIF fail with an error.
+   */
+  static async extractGifFrames(data: ArrayBuffer | Uint8Array): Promise<Uint8Array[]> {
+    const bytes = data instanceof Uint8Array ? data : new Uint8Array(data);
+    const decoder = await openGifFrames(bytes);
+    try {
+      const pictures: Uint8Array[] = [];
+      for (let i = 0; i < decoder.frameCount; i++) {
+        const png = await GifConvert.loadImage(await decoder.nextFrame());
+        if (png) pictures.push(png);
+      }
+      return pictures;
+    } finally {
+      decoder.close();
+    }
+  }
+
+  /** Encodes one decoded picture as PNG, or gives no value when it cannot be encoded. */
+  static async loadImage(image: ImageData): Promise<Uint8Array | undefined> {
+    try {
+      return await encodePng(image);
+    } catch (error) {
+      debugPrint(`PNG encoding failed: ${String(error)}`);
+      return undefined;
+    }
+  }
+}
+
+async function encode(
+  { ffmpeg, files, now }: GifConvertServices,
+  frames: readonly Uint8Array[],
+  projectName: string,
+  frameRate: number,
+  usePalette: boolean,
+  fileFormat: string,
+  { onProgress }: CreateGifOptions,
+): Promise<string> {
+  const C = cacheDirectoryPath;
+  const S = supportDirectoryPath;
+  if (frames.length === 0) return '';
+  if (!Number.isInteger(frameRate) || frameRate < 1) {
+    throw new Error(`Frame rate must be a whole number of frames per second: ${frameRate}`);
+  }
+  const E = fileFormat.toLowerCase();
+  if (!/^[a-z0-9]{1,10}$/.test(E)) throw new Error(`Unsupported file format: "${fileFormat}"`);
+  checkFrames(frames);
+
+  const T = Math.trunc(now());
+  const base = await freeBaseName(
+    S,
+    safeBaseName(projectName, T),
+    E,
+    async (path) => path === `${S}/${paletteName}` || (await files.exists(path)),
+  );
+  // The base name holds no quote, so quoting keeps a name with blanks one argument.
+  const Q = projectName === '' && !/\s/.test(base) ? base : `"${base}"`;
+  const R = String(frameRate);
+  const output = `${S}/${base}.${E}`;
+  const palette = `${S}/${paletteName}`;
+
+  await ffmpeg.makeDirectory(C);
+  await ffmpeg.makeDirectory(S);
+  const framePaths: string[] = [];
+  try {
+    for (let i = 1; i <= frames.length; i++) {
+      const path = `${C}/${T}-image${i}.png`;
+      await ffmpeg.writeFile(path, frames[i - 1]!);
+      framePaths.push(path);
+      debugPrint(path);
+    }
+
+    const commands: string[] = [];
+    if (fileFormat === 'gif' && usePalette) {
+      commands.push(`-i ${C}/${T}-image%d.png -vf "palettegen" ${palette}`);
+      commands.push(
+        `-y -framerate ${R} -i ${C}/${T}-image%d.png -i ${palette} -lavfi "paletteuse" ${S}/${Q}.${E}`,
+      );
+    } else if (fileFormat === 'gif') {
+      commands.push(`-y -framerate ${R} -i ${C}/${T}-image%d.png ${S}/${Q}.${E}`);
+    } else if (E === 'gif') {
+      // A format such as "GIF" takes the video command line, but a GIF cannot carry yuv420p.
+      commands.push(`-framerate ${R} -i ${C}/${T}-image%d.png -r 24 ${S}/${Q}.${E}`);
+    } else {
+      // H.264 as 4:2:0, which every phone plays; 4:2:0 needs an even width and height.
+      commands.push(
+        `-framerate ${R} -i ${C}/${T}-image%d.png -r 24 -vf "pad=ceil(iw/2)*2:ceil(ih/2)*2" -pix_fmt yuv420p ${S}/${Q}.${E}`,
+      );
+    }
+
+    let done = 0;
+    const report = (fraction: number): void => {
+      if (!onProgress || fraction <= done) return;
+      done = fraction;
+      onProgress(fraction);
+    };
+    for (const [step, command] of commands.entries()) {
+      const last = step === commands.length - 1;
+      const code = await ffmpeg.run(splitCommandLine(command), ({ progress }) =>
+        report((step + Math.min(progress, 0.99)) / commands.length),
+      );
+      const log = ffmpeg.logOfLastRun();
+      if (last) printLog(log);
+      if (code !== 0) {
+        if (!last) printLog(log);
+        throw failure(`FFmpeg failed with return code ${code}: ${command}`, code, log);
+      }
+      if (log.some((line) => line.message.includes('Error while decoding'))) {
+        if (!last) printLog(log);
+        throw failure(`FFmpeg could not decode every frame: ${command}`, code, log);
+      }
+    }
+
+    const encoded = await readIfPresent(ffmpeg, output);
+    if (!encoded || encoded.length === 0) {
+      throw failure(
+        `FFmpeg wrote ${encoded ? 'an empty' : 'no'} output file ${output}`,
+        0,
+        ffmpeg.logOfLastRun(),
+      );
+    }
+    if (fileFormat === 'gif' && usePalette) {
+      const paletteBytes = await readIfPresent(ffmpeg, palette);
+      if (paletteBytes) await files.writeBytes(palette, paletteBytes);
+    }
+    await files.writeBytes(output, encoded);
+    report(1);
+    debugPrint(`GIF created at ${output}`);
+    return output;
+  } finally {
+    // FFmpeg's files live in wasm memory, which the kept-alive instance never gives back:
+    // the frames and outputs of every export would pile up there until it runs out.
+    for (const path of [...framePaths, palette, output]) {
+      await ffmpeg.deleteFile(path).catch(() => undefined);
+    }
+  }
+}
+
+/** Every frame must be an intact PNG, all of one size, or the animation would come out wrong. */
+function checkFrames(frames: readonly Uint8Array[]): void {
+  let first: { width: number; height: number } | undefined;
+  frames.forEach((bytes, i) => {
+    let size;
+    try {
+      size = readPngSize(bytes);
+    } catch (error) {
+      throw new Error(`Frame ${i + 1} of ${frames.length}: ${(error as Error).message}`);
+    }
+    first ??= size;
+    if (size.width !== first.width || size.height !== first.height) {
+      throw new Error(
+        `Frame ${i + 1} is ${size.width} x ${size.height}, unlike frame 1 (${first.width} x ${first.height})`,
+      );
+    }
+  });
+}
+
+async function readIfPresent(ffmpeg: FfmpegRunner, path: string): Promise<Uint8Array | undefined> {
+  try {
+    return await ffmpeg.readFile(path);
+  } catch {
+    return undefined;
+  }
+}
+
+function printLog(log: readonly FfmpegLogLine[]): void {
+  for (const line of log) debugPrint(line.message);
+}
+
+function failure(
+  message: string,
+  code: number | undefined,
+  log: readonly FfmpegLogLine[],
+): FfmpegFailure {
+  const lines = log.map((line) => line.message).filter((m) => m !== 'Aborted()');
+  return new FfmpegFailure(message, code, lines.slice(-failureLogLines));
+}
