@@ -124,14 +124,17 @@ export function projectSavedToRecord(project: ProjectSaved): Record<string, unkn
   if (id < 0)
     throw new ProjectRecordError('ProjectSaved.id', `expected 0 or a stored id, got ${id}`);
   const record: Record<string, unknown> = id === 0 ? {} : { id };
+  // Written in the record's declaration order.
   for (const key of textFields) {
     const value: unknown = project[key];
     if (typeof value !== 'string') {
       throw new ProjectRecordError(`ProjectSaved.${key}`, `expected text, got ${describe(value)}`);
     }
+    if (key === 'backgroundPath') {
+      record.frameRate = integerAt('ProjectSaved.frameRate', project.frameRate);
+    }
     record[key] = value;
   }
-  record.frameRate = integerAt('ProjectSaved.frameRate', project.frameRate);
   if (project.templatePath !== undefined) {
     const value: unknown = project.templatePath;
     if (typeof value !== 'string') {
