@@ -1,0 +1,72 @@
+import {
+  JsonFormatError,
+  asInt,
+  field,
+  type JsonObject,
+  type JsonValue,
+} from '../../shared/utils/json_codec.ts';
+import { DrawPath } from '../draw_path/draw_path.ts';
+import type { Canvas2D, Offset } from '../geometry.ts';
+import { ExPaint, jsonToPaint } from '../paint_extension/ex_paint.ts';
+import { paintPath } from '../paint_extension/paint_on_canvas.ts';
+import { PaintContent } from './paint_content.ts';
+
+/** The preview colour of the editor's eraser. */
+export const opaqueWhite = 0xffffffff;
+
+function asArgb(value: JsonValue | undefined, path: string): number {
+  const argb = asInt(value, path);
+  if (argb < 0 || argb > 0xffffffff) {
+    throw new JsonFormatError(path, `${argb} is not a 32-bit ARGB colour`);
+  }
+  return argb;
+}
+
+/**
+ * A freehand eraser stroke. Committed, it empties the history layer along its path, whatever
+ * the alpha of its paint, so the board's background shows through and later strokes paint
+ * over it normally. In progress it only shows where it goes, in `color`: the stroke layer sits
+ * above the history and has nothing of its own to clear.
+ */
+export class Eraser extends PaintContent {
+  readonly type = 'Eraser';
+
+  readonly color: number;
+
+  constructor(
+    color: number = opaqueWhite,
+    readonly path: DrawPath = new DrawPath(),
+  ) {
+    super();
+    this.color = color >>> 0;
+  }
+
+  static fromJson(map: JsonObject): Eraser {
+    const eraser = new Eraser(field(map, 'color', asArgb), field(map, 'path', DrawPath.fromJson));
+    eraser.paint = field(map, 'paint', jsonToPaint);
+    return eraser;
+  }
+
+  startDraw(startPoint: Offset): void {
+    this.path.moveTo(startPoint.dx, startPoint.dy);
+  }
+
+  drawing(nowPoint: Offset): void {
+    this.path.lineTo(nowPoint.dx, nowPoint.dy);
+  }
+
+  draw(canvas: Canvas2D, _size: unknown, deeper: boolean): void {
+    const paint = deeper
+      ? ExPaint.copyWith(this.paint, { blendMode: 'clear' })
+      : ExPaint.copyWith(this.paint, { color: this.color });
+    paintPath(canvas, this.path.path.toPath2D(), paint, this.path.path.canvasFillRule);
+  }
+
+  copy(): Eraser {
+    return new Eraser(this.color);
+  }
+
+  toContentJson(): JsonObject {
+    return { color: this.color, path: this.path.toJson(), paint: ExPaint.toJson(this.paint) };
+  }
+}

@@ -1,0 +1,38 @@
+import type { JsonObject } from '../../shared/utils/json_codec.ts';
+import type { Canvas2D, Offset } from '../geometry.ts';
+import { paintPath } from '../paint_extension/paint_on_canvas.ts';
+import { shapeFrame } from './shape_frame.ts';
+import { TwoPointContent } from './two_point_content.ts';
+
+/** A flower of five rounded petals around the box centre. */
+export class Flower extends TwoPointContent {
+  readonly type = 'Flower';
+
+  static fromJson(map: JsonObject): Flower {
+    return TwoPointContent.readInto(new Flower(), map);
+  }
+
+  copy(): Flower {
+    return new Flower();
+  }
+
+  protected drawBetween(canvas: Canvas2D, start: Offset, end: Offset): void {
+    const f = shapeFrame(start, end);
+    const r = Math.min(f.width, f.height) / 2;
+    // Only the smaller side counts: a flat drag gives no shape, not a dot.
+    if (r === 0) return;
+    const petal = (2 * Math.PI) / 5;
+    const bulge = (2 * Math.PI) / 15;
+    const path = new Path2D();
+    const first = f.at(0, r);
+    path.moveTo(first.dx, first.dy);
+    for (let i = 0; i < 5; i++) {
+      const c1 = f.at(i * petal + bulge, 1.75 * r);
+      const c2 = f.at((i + 1) * petal - bulge, 1.75 * r);
+      const to = f.at((i + 1) * petal, r);
+      path.bezierCurveTo(c1.dx, c1.dy, c2.dx, c2.dy, to.dx, to.dy);
+    }
+    path.closePath();
+    paintPath(canvas, path, this.paint);
+  }
+}
