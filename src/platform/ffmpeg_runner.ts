@@ -80,7 +80,7 @@ class WasmFfmpegRunner implements FfmpegRunner {
       await ffmpeg.load(ffmpegCoreUrls());
     } catch (error) {
       ffmpeg.terminate();
-      throw new Error(`FFmpeg could not be loaded: ${describe(error)}`);
+      throw new Error(`FFmpeg could not be loaded: ${describe(error)}`, { cause: error });
     }
     return ffmpeg;
   }
@@ -102,7 +102,7 @@ class WasmFfmpegRunner implements FfmpegRunner {
         // The core aborted (typically out of wasm memory): its state cannot be trusted, so
         // the next run starts a fresh instance.
         this._discard(ffmpeg);
-        throw new Error(`FFmpeg crashed: ${describe(error)}`);
+        throw new Error(`FFmpeg crashed: ${describe(error)}`, { cause: error });
       } finally {
         this._onProgress = undefined;
       }
@@ -123,7 +123,8 @@ class WasmFfmpegRunner implements FfmpegRunner {
           () => true,
           () => false,
         );
-        if (!exists) throw new Error(`Cannot create ${path} in FFmpeg: ${describe(error)}`);
+        if (!exists)
+          throw new Error(`Cannot create ${path} in FFmpeg: ${describe(error)}`, { cause: error });
       }
     });
   }

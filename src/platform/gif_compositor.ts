@@ -61,6 +61,10 @@ export function composeGifFrames(bytes: Uint8Array): ComposedFrames {
         if (pending.disposal === Disposal.restoreBackground) clear(pending.rect);
         else if (pending.saved) canvas.set(pending.saved);
       }
+      const { width: patchWidth, height: patchHeight } = block.image.descriptor;
+      if (patchWidth * patchHeight > maxCanvasPixels) {
+        throw new Error(`GIF frame ${index - 1} is too large to decode`);
+      }
       const frame = decompressFrame(block, gif.gct, true);
       const disposal = frame.disposalType ?? 0;
       const restores =

@@ -44,7 +44,7 @@ export async function openGifFrames(
     }
     return frames;
   } catch (error) {
-    throw new Error(`GIF could not be decoded: ${describe(error)}`);
+    throw new Error(`GIF could not be decoded: ${describe(error)}`, { cause: error });
   }
 }
 
@@ -71,7 +71,9 @@ async function withImageDecoder(bytes: Uint8Array): Promise<GifFrames> {
       try {
         frame = (await decoder.decode({ frameIndex: index++, completeFramesOnly: true })).image;
       } catch (error) {
-        throw new Error(`GIF frame ${index - 1} could not be decoded: ${describe(error)}`);
+        throw new Error(`GIF frame ${index - 1} could not be decoded: ${describe(error)}`, {
+          cause: error,
+        });
       }
       try {
         const width = frame.displayWidth;

@@ -70,7 +70,7 @@ describe('createGifFromUint8List command lines', () => {
         '-r',
         '24',
         '-vf',
-        'pad=ceil(iw/2)*2:ceil(ih/2)*2',
+        'fps=24,pad=ceil(iw/2)*2:ceil(ih/2)*2',
         '-pix_fmt',
         'yuv420p',
         '/support/My cat.mp4',

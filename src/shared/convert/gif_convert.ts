@@ -171,9 +171,11 @@ async function encode(
       // A format such as "GIF" takes the video command line, but a GIF cannot carry yuv420p.
       commands.push(`-framerate ${R} -i ${C}/${T}-image%d.png -r 24 ${S}/${Q}.${E}`);
     } else {
-      // H.264 as 4:2:0, which every phone plays; 4:2:0 needs an even width and height.
+      // H.264 as 4:2:0, which every phone plays; 4:2:0 needs an even width and height, so
+      // the picture is padded. The fps step in front keeps the last frame's full duration,
+      // which FFmpeg otherwise cuts short once a filter is in the chain.
       commands.push(
-        `-framerate ${R} -i ${C}/${T}-image%d.png -r 24 -vf "pad=ceil(iw/2)*2:ceil(ih/2)*2" -pix_fmt yuv420p ${S}/${Q}.${E}`,
+        `-framerate ${R} -i ${C}/${T}-image%d.png -r 24 -vf "fps=24,pad=ceil(iw/2)*2:ceil(ih/2)*2" -pix_fmt yuv420p ${S}/${Q}.${E}`,
       );
     }
 
@@ -233,7 +235,9 @@ function checkFrames(frames: readonly Uint8Array[]): void {
     try {
       size = readPngSize(bytes);
     } catch (error) {
-      throw new Error(`Frame ${i + 1} of ${frames.length}: ${(error as Error).message}`);
+      throw new Error(`Frame ${i + 1} of ${frames.length}: ${(error as Error).message}`, {
+        cause: error,
+      });
     }
     first ??= size;
     if (size.width !== first.width || size.height !== first.height) {

@@ -1,4 +1,5 @@
 import { deflateSync } from 'node:zlib';
+import { pngChunk as chunk } from './png_chunks.ts';
 
 /** Node-only test helper: a valid RGBA PNG of one colour, built by hand. */
 export function tinyPng(width: number, height: number, rgba = [255, 0, 0, 255]): Uint8Array {
@@ -15,28 +16,6 @@ export function tinyPng(width: number, height: number, rgba = [255, 0, 0, 255]):
     chunk('IDAT', new Uint8Array(deflateSync(raw))),
     chunk('IEND', new Uint8Array(0)),
   ]);
-}
-
-function chunk(type: string, data: Uint8Array): Uint8Array {
-  const out = new Uint8Array(12 + data.length);
-  const view = new DataView(out.buffer);
-  view.setUint32(0, data.length);
-  out.set(
-    [...type].map((c) => c.charCodeAt(0)),
-    4,
-  );
-  out.set(data, 8);
-  view.setUint32(8 + data.length, crc(out.subarray(4, 8 + data.length)));
-  return out;
-}
-
-function crc(bytes: Uint8Array): number {
-  let c = 0xffffffff;
-  for (const b of bytes) {
-    c ^= b;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  }
-  return (c ^ 0xffffffff) >>> 0;
 }
 
 function concat(parts: Uint8Array[]): Uint8Array {
