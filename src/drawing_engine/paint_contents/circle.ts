@@ -79,7 +79,7 @@ export class Circle extends PaintContent {
       const c = midpoint(this.startPoint, this.endPoint);
       const rx = Math.abs(this.endPoint.dx - this.startPoint.dx) / 2;
       const ry = Math.abs(this.endPoint.dy - this.startPoint.dy) / 2;
-      // A tap gives no ellipse; canvas would stroke the empty one as a dot.
+      // A tap gives no ellipse; some canvases would stroke the empty one as a dot.
       if (rx === 0 && ry === 0) return;
       path.ellipse(c.dx, c.dy, rx, ry, 0, 0, 2 * Math.PI);
     } else {

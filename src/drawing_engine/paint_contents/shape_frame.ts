@@ -45,7 +45,8 @@ export function shapeFrame(start: Offset, end: Offset): ShapeFrame {
 }
 
 /**
- * A tap that did not move leaves both points equal. Canvas strokes a zero-length closed path
- * with round joins as a dot, so shapes skip drawing then: a shape of no size shows nothing.
+ * A tap that did not move leaves both points equal. Some canvases stroke a zero-length path
+ * with round caps as a dot (Chromium does not), so shapes skip drawing then: a shape of no
+ * size shows nothing on every browser.
  */
 export const hasNoExtent = (frame: ShapeFrame): boolean => frame.width === 0 && frame.height === 0;
