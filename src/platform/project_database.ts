@@ -85,8 +85,8 @@ export function toDatabaseError(error: unknown, action: string): DatabaseError {
 class DexieProjectDatabase extends Dexie {
   ProjectSaved!: Table<StoredRecord, number>;
 
-  constructor(name: string) {
-    super(name);
+  constructor(name: string, factory: IDBFactory | undefined) {
+    super(name, factory === undefined ? undefined : { indexedDB: factory, IDBKeyRange });
     this.version(1).stores({ [projectTableName]: '++id' });
   }
 }
@@ -100,15 +100,18 @@ export function findOpenProjectDatabase(name: string): ProjectDatabase | undefin
 }
 
 /**
- * Opens (creating on first use) the project database called `name`. An upgrade that another
- * tab blocks by holding an old version open fails at once with a "blocked" error instead of
- * waiting for ever.
+ * Opens (creating on first use) the project database called `name`, in the page's IndexedDB or
+ * in `factory` (a storage bucket's). An upgrade that another tab blocks by holding an old
+ * version open fails at once with a "blocked" error instead of waiting for ever.
  */
-export async function openProjectDatabase(name: string): Promise<ProjectDatabase> {
-  const attached = findOpenProjectDatabase(name);
+export async function openProjectDatabase(
+  name: string,
+  factory?: IDBFactory,
+): Promise<ProjectDatabase> {
+  const attached = factory === undefined ? findOpenProjectDatabase(name) : undefined;
   if (attached !== undefined) return attached;
 
-  const db = new DexieProjectDatabase(name);
+  const db = new DexieProjectDatabase(name, factory);
   const blocked = new Promise<never>((_, reject) => {
     db.on('blocked', () => {
       reject(
@@ -152,9 +155,9 @@ export async function openProjectDatabase(name: string): Promise<ProjectDatabase
     isOpen: () => db.isOpen(),
     close: () => {
       db.close();
-      openDatabases.delete(name);
+      if (openDatabases.get(name) === handle) openDatabases.delete(name);
     },
   };
-  openDatabases.set(name, handle);
+  if (factory === undefined) openDatabases.set(name, handle);
   return handle;
 }
