@@ -144,7 +144,6 @@ async function encode(
   );
   // The base name holds no quote, so quoting keeps a name with blanks one argument.
   const Q = projectName === '' && !/\s/.test(base) ? base : `"${base}"`;
-  const R = String(frameRate);
   const output = `${S}/${base}.${E}`;
   const palette = `${S}/${paletteName}`;
 
@@ -159,25 +158,15 @@ async function encode(
       debugPrint(path);
     }
 
-    const commands: string[] = [];
-    if (fileFormat === 'gif' && usePalette) {
-      commands.push(`-i ${C}/${T}-image%d.png -vf "palettegen" ${palette}`);
-      commands.push(
-        `-y -framerate ${R} -i ${C}/${T}-image%d.png -i ${palette} -lavfi "paletteuse" ${S}/${Q}.${E}`,
-      );
-    } else if (fileFormat === 'gif') {
-      commands.push(`-y -framerate ${R} -i ${C}/${T}-image%d.png ${S}/${Q}.${E}`);
-    } else if (E === 'gif') {
-      // A format such as "GIF" takes the video command line, but a GIF cannot carry yuv420p.
-      commands.push(`-framerate ${R} -i ${C}/${T}-image%d.png -r 24 ${S}/${Q}.${E}`);
-    } else {
-      // H.264 as 4:2:0, which every phone plays; 4:2:0 needs an even width and height, so
-      // the picture is padded. The fps step in front keeps the last frame's full duration,
-      // which FFmpeg otherwise cuts short once a filter is in the chain.
-      commands.push(
-        `-framerate ${R} -i ${C}/${T}-image%d.png -r 24 -vf "fps=24,pad=ceil(iw/2)*2:ceil(ih/2)*2" -pix_fmt yuv420p ${S}/${Q}.${E}`,
-      );
-    }
+    const commands = encodingCommands({
+      cache: C,
+      support: S,
+      stamp: T,
+      quotedName: Q,
+      frameRate,
+      fileFormat,
+      usePalette,
+    });
 
     let done = 0;
     const report = (fraction: number): void => {
@@ -225,6 +214,47 @@ async function encode(
       await ffmpeg.deleteFile(path).catch(() => undefined);
     }
   }
+}
+
+/** What one export's FFmpeg command texts are built from. */
+export interface EncodingCommandParts {
+  readonly cache: string;
+  readonly support: string;
+  /** The export's time stamp, which names its frame files. */
+  readonly stamp: number;
+  /** The output's base name as the command carries it (quoted unless it is bare). */
+  readonly quotedName: string;
+  readonly frameRate: number;
+  readonly fileFormat: string;
+  readonly usePalette: boolean;
+}
+
+/** The command texts of one export, in run order (the benchmark replays them natively). */
+export function encodingCommands(parts: EncodingCommandParts): string[] {
+  const { cache: C, support: S, stamp: T, quotedName: Q, fileFormat, usePalette } = parts;
+  const R = String(parts.frameRate);
+  const E = fileFormat.toLowerCase();
+  const palette = `${S}/${paletteName}`;
+  const commands: string[] = [];
+  if (fileFormat === 'gif' && usePalette) {
+    commands.push(`-i ${C}/${T}-image%d.png -vf "palettegen" ${palette}`);
+    commands.push(
+      `-y -framerate ${R} -i ${C}/${T}-image%d.png -i ${palette} -lavfi "paletteuse" ${S}/${Q}.${E}`,
+    );
+  } else if (fileFormat === 'gif') {
+    commands.push(`-y -framerate ${R} -i ${C}/${T}-image%d.png ${S}/${Q}.${E}`);
+  } else if (E === 'gif') {
+    // A format such as "GIF" takes the video command line, but a GIF cannot carry yuv420p.
+    commands.push(`-framerate ${R} -i ${C}/${T}-image%d.png -r 24 ${S}/${Q}.${E}`);
+  } else {
+    // H.264 as 4:2:0, which every phone plays; 4:2:0 needs an even width and height, so
+    // the picture is padded. The fps step in front keeps the last frame's full duration,
+    // which FFmpeg otherwise cuts short once a filter is in the chain.
+    commands.push(
+      `-framerate ${R} -i ${C}/${T}-image%d.png -r 24 -vf "fps=24,pad=ceil(iw/2)*2:ceil(ih/2)*2" -pix_fmt yuv420p ${S}/${Q}.${E}`,
+    );
+  }
+  return commands;
 }
 
 /** Every frame must be an intact PNG, all of one size, or the animation would come out wrong. */
