@@ -5,6 +5,7 @@ import {
   asReal,
   asString,
   field,
+  JsonFormatError,
   optionalField,
   real,
   type JsonObject,
@@ -71,17 +72,38 @@ const enumIndex =
     try {
       return memberAt(type, index);
     } catch (error) {
-      throw new RangeError(`At ${path}: ${(error as Error).message}`, { cause: error });
+      throw new JsonFormatError(path, (error as Error).message, { cause: error });
     }
   };
 
 const argbColor = (value: JsonValue | undefined, path: string): number => {
   const argb = asInt(value, path);
   if (argb < 0 || argb > 0xffffffff) {
-    throw new RangeError(`At ${path}: ${argb} is not a 32-bit ARGB colour`);
+    throw new JsonFormatError(path, `${argb} is not a 32-bit ARGB colour`);
   }
   return argb;
 };
+
+/** The width is held in single precision, where a huge double would become infinity. */
+const strokeWidth = (value: JsonValue | undefined, path: string): number => {
+  const width = asReal(value, path);
+  if (!Number.isFinite(Math.fround(width))) {
+    throw new JsonFormatError(path, `${width} does not fit a single-precision stroke width`);
+  }
+  return width;
+};
+
+/** A filter text read by `read`; its format errors are reported at the key's path. */
+const filterText =
+  <F>(read: (text: string) => F | undefined) =>
+  (value: JsonValue | undefined, path: string): F | undefined => {
+    const text = asString(value, path);
+    try {
+      return read(text);
+    } catch (error) {
+      throw new JsonFormatError(path, (error as Error).message, { cause: error });
+    }
+  };
 
 /** Reads a stored paint; every key but the three filters is required, in its JSON type. */
 export function jsonToPaint(value: JsonValue | undefined, path = ''): Paint {
@@ -89,18 +111,15 @@ export function jsonToPaint(value: JsonValue | undefined, path = ''): Paint {
   const paint = new Paint();
   paint.blendMode = field(map, 'blendMode', enumIndex(BlendModes), path);
   paint.color = field(map, 'color', argbColor, path);
-  const colorFilter = optionalField(map, 'colorFilter', asString, path);
-  paint.colorFilter = colorFilter === undefined ? undefined : stringToColorFilter(colorFilter);
+  paint.colorFilter = optionalField(map, 'colorFilter', filterText(stringToColorFilter), path);
   paint.filterQuality = field(map, 'filterQuality', enumIndex(FilterQualities), path);
-  const imageFilter = optionalField(map, 'imageFilter', asString, path);
-  paint.imageFilter = imageFilter === undefined ? undefined : stringToImageFilter(imageFilter);
+  paint.imageFilter = optionalField(map, 'imageFilter', filterText(stringToImageFilter), path);
   paint.invertColors = field(map, 'invertColors', asBool, path);
   paint.isAntiAlias = field(map, 'isAntiAlias', asBool, path);
-  const maskFilter = optionalField(map, 'maskFilter', asString, path);
-  paint.maskFilter = maskFilter === undefined ? undefined : stringToMaskFilter(maskFilter);
+  paint.maskFilter = optionalField(map, 'maskFilter', filterText(stringToMaskFilter), path);
   paint.strokeCap = field(map, 'strokeCap', enumIndex(StrokeCaps), path);
   paint.strokeJoin = field(map, 'strokeJoin', enumIndex(StrokeJoins), path);
-  paint.strokeWidth = field(map, 'strokeWidth', asReal, path);
+  paint.strokeWidth = field(map, 'strokeWidth', strokeWidth, path);
   paint.style = field(map, 'style', enumIndex(PaintingStyles), path);
   return paint;
 }

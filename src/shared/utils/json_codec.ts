@@ -21,9 +21,37 @@ export class JsonFormatError extends Error {
   constructor(
     readonly path: string,
     problem: string,
+    options?: { cause?: unknown },
   ) {
-    super(path === '' ? problem : `At ${path}: ${problem}`);
+    super(path === '' ? problem : `At ${path}: ${problem}`, options);
     this.name = 'JsonFormatError';
+  }
+}
+
+/**
+ * Stored drawings nest about eight levels deep. The parser recurses once per level, so a text
+ * nested thousands deep would overflow the stack instead of failing as bad input.
+ */
+export const maxJsonDepth = 256;
+
+function checkNesting(text: string): void {
+  let depth = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (inString) {
+      if (c === 0x5c)
+        i++; // backslash: skip the escaped character
+      else if (c === 0x22) inString = false;
+    } else if (c === 0x22) {
+      inString = true;
+    } else if (c === 0x5b || c === 0x7b) {
+      if (++depth > maxJsonDepth) {
+        throw new JsonFormatError('', `JSON nested deeper than ${maxJsonDepth} levels`);
+      }
+    } else if (c === 0x5d || c === 0x7d) {
+      depth--;
+    }
   }
 }
 
@@ -40,8 +68,12 @@ function parseNumber(text: string): number | JsonReal {
   return value;
 }
 
-/** Parses JSON text: integers become numbers, reals `JsonReal`s; key order is kept. */
+/**
+ * Parses JSON text: integers become numbers, reals `JsonReal`s; key order is kept. Malformed
+ * text raises a SyntaxError, numbers out of range and absurd nesting a JsonFormatError.
+ */
 export function parseJson(text: string): JsonValue {
+  checkNesting(text);
   return parse(text, null, parseNumber) as JsonValue;
 }
 
