@@ -9,7 +9,17 @@ import { chromiumArgs, chromiumPath } from './tests/chromium_path.ts';
 // Chromium; the rest run in Node. End-to-end journeys on the built app live in tests/e2e.
 export default defineConfig({
   plugins: [react(), assetManifestPlugin(), ffmpegCorePlugin()],
-  optimizeDeps: { exclude: ['@ffmpeg/ffmpeg', '@ffmpeg/util'] },
+  optimizeDeps: {
+    exclude: ['@ffmpeg/ffmpeg', '@ffmpeg/util'],
+    include: [
+      'i18next',
+      'react-i18next',
+      'react-dom/client',
+      'react-colorful',
+      'lottie-react',
+      'dexie',
+    ],
+  },
   test: {
     projects: [
       {
