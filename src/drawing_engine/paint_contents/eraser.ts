@@ -6,7 +6,7 @@ import {
   type JsonValue,
 } from '../../shared/utils/json_codec.ts';
 import { DrawPath } from '../draw_path/draw_path.ts';
-import type { Canvas2D, Offset } from '../geometry.ts';
+import type { Canvas2D, Offset, Size } from '../geometry.ts';
 import { ExPaint, jsonToPaint } from '../paint_extension/ex_paint.ts';
 import { paintPath } from '../paint_extension/paint_on_canvas.ts';
 import { PaintContent } from './paint_content.ts';
@@ -55,7 +55,7 @@ export class Eraser extends PaintContent {
     this.path.lineTo(nowPoint.dx, nowPoint.dy);
   }
 
-  draw(canvas: Canvas2D, _size: unknown, deeper: boolean): void {
+  draw(canvas: Canvas2D, _size: Size, deeper: boolean): void {
     const paint = deeper
       ? ExPaint.copyWith(this.paint, { blendMode: 'clear' })
       : ExPaint.copyWith(this.paint, { color: this.color });
