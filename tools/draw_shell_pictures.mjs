@@ -1,4 +1,4 @@
-/* global console, process, document */
+/* global console, process, document, Image, Blob, URL, btoa, Buffer */
 // Draws the pictures of the app shell and the editor's dialogs as vector art and renders them
 // to PNG under public/assets/images/ with Debian's headless Chromium:
 //
@@ -10,7 +10,7 @@
 // flat shapes in the app's palette with a warm brown outline, a ginger cat as the flipbook's
 // hero, and the pencil, pages, balls and stars of drawing an animation.
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, readFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
@@ -250,18 +250,18 @@ ${dots(
     [120, 60],
     [345, 600],
     [16, 150],
-    [210, 740],
+    [262, 780],
   ],
   2.6,
   c.green1,
 )}
-${ball(330, 230, 10, c.primaryColor)}
+${ball(306, 700, 9, c.primaryColor)}
 ${ball(28, 530, 9, c.green1)}
 `,
   };
 }
 
-/** Splash: the app's name as a sticker wordmark, a pencil and a bouncing ball (280 x 150). */
+/** Splash: the app's name as a sticker wordmark, underlined by a pencil (280 x 150). */
 function splashPage() {
   const w = 280;
   const h = 150;
@@ -269,9 +269,7 @@ function splashPage() {
     w,
     h,
     body: `
-${trail('M34 122 Q60 78 86 122 Q104 92 122 122', c.brow, 2.4, 0.5)}
-${ball(122, 118, 8, c.primaryColor, { squash: 0.8 })}
-<path d="M146 124 Q160 114 174 124 T202 124 T230 122" stroke="${c.green1}" stroke-width="5" stroke-linecap="round" stroke-linejoin="round" fill="none"/>
+<path d="M44 122 Q58 112 72 122 T100 122 T128 122 T156 122 T184 122 T212 122 T230 121" stroke="${c.green1}" stroke-width="5" stroke-linecap="round" stroke-linejoin="round" fill="none"/>
 ${pencil(231, 122, 50, -42, 11)}
 <text x="138" y="80" text-anchor="middle" font-family="Baloo2" font-weight="800" font-size="62" letter-spacing="0.5"
   fill="${c.primaryYellow}" stroke="${c.brow}" stroke-width="9" stroke-linejoin="round" paint-order="stroke">Flickora</text>
@@ -546,12 +544,20 @@ ${star(204, 40, 7, c.primaryYellow, { turn: 12 })}
 
 /** The stroke menu's swatch while the colour is black: a small colour wheel (24 x 24). */
 function colorPicker() {
+  const wedges = 48;
+  const r = 11.5;
+  const body = Array.from({ length: wedges }, (_, i) => {
+    // wedges overlap a little so no seam shows between them
+    const a0 = ((i - 0.6) / wedges) * Math.PI * 2 - Math.PI / 2;
+    const a1 = ((i + 1) / wedges) * Math.PI * 2 - Math.PI / 2;
+    const p = (a) => `${n(12 + r * Math.cos(a))} ${n(12 + r * Math.sin(a))}`;
+    return `<path d="M12 12 L${p(a0)} A${r} ${r} 0 0 1 ${p(a1)} Z" fill="hsl(${n((i / wedges) * 360)} 90% 55%)"/>`;
+  }).join('');
   return {
     w: 24,
     h: 24,
-    html: `<div style="width:24px;height:24px;border-radius:50%;box-sizing:border-box;border:1px solid ${c.grey1};
-      background:radial-gradient(circle, #fff 0%, rgba(255,255,255,0.9) 18%, rgba(255,255,255,0) 62%),
-      conic-gradient(from 0deg, #ff3b30, #ff9500, #ffcc00, #4cd964, #34c3ff, #5856d6, #c644fc, #ff3b30);"></div>`,
+    body: `<defs><radialGradient id="centre"><stop offset="0" stop-color="#fff"/><stop offset="0.2" stop-color="#fff" stop-opacity="0.9"/><stop offset="0.65" stop-color="#fff" stop-opacity="0"/></radialGradient></defs>
+${body}<circle cx="12" cy="12" r="${r}" fill="url(#centre)" stroke="${c.grey1}" stroke-width="1"/>`,
   };
 }
 
@@ -581,27 +587,34 @@ const fontFace = () => {
   return `@font-face{font-family:'Baloo2';font-weight:800;src:url(data:font/woff2;base64,${data}) format('woff2');}`;
 };
 
+// The SVG is decoded as an image and drawn into a canvas at the pixel ratio, then encoded by the
+// canvas: a single software raster pass, so a re-run writes the same bytes.
 async function render(browser, name, art) {
   const picture = art();
-  const markup =
-    picture.html ??
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${picture.w}" height="${picture.h}" viewBox="0 0 ${picture.w} ${picture.h}">${picture.body}</svg>`;
-  const pageForArt = await browser.newPage({
-    viewport: { width: picture.w, height: picture.h },
-    deviceScaleFactor: pixelRatio,
-  });
-  await pageForArt.setContent(
-    `<!doctype html><html><head><style>${fontFace()}html,body{margin:0;background:transparent;overflow:hidden}svg,div{display:block}</style></head><body>${markup}</body></html>`,
+  const svgText =
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${picture.w}" height="${picture.h}" viewBox="0 0 ${picture.w} ${picture.h}">` +
+    `<style>${fontFace()}</style>${picture.body}</svg>`;
+  const pageForArt = await browser.newPage();
+  const base64 = await pageForArt.evaluate(
+    async ({ text, w, h, ratio }) => {
+      const image = new Image();
+      image.src = URL.createObjectURL(new Blob([text], { type: 'image/svg+xml' }));
+      await image.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = w * ratio;
+      canvas.height = h * ratio;
+      canvas.getContext('2d').drawImage(image, 0, 0, canvas.width, canvas.height);
+      const blob = await new Promise((resolve) => canvas.toBlob(resolve, 'image/png'));
+      const bytes = new Uint8Array(await blob.arrayBuffer());
+      let binary = '';
+      for (let i = 0; i < bytes.length; i += 0x8000) {
+        binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+      }
+      return btoa(binary);
+    },
+    { text: svgText, w: picture.w, h: picture.h, ratio: pixelRatio },
   );
-  await pageForArt.evaluate(async () => {
-    await document.fonts.load("800 20px 'Baloo2'");
-    await document.fonts.ready;
-  });
-  await pageForArt.screenshot({
-    path: join(imagesDir, name),
-    omitBackground: !picture.opaque,
-    clip: { x: 0, y: 0, width: picture.w, height: picture.h },
-  });
+  writeFileSync(join(imagesDir, name), Buffer.from(base64, 'base64'));
   await pageForArt.close();
 }
 
@@ -619,6 +632,10 @@ const browser = await chromium.launch({
     '--disable-component-update',
     '--disable-sync',
     '--no-first-run',
+    // software raster on one thread, in sRGB, so that a re-run writes the same bytes
+    '--disable-gpu',
+    '--force-color-profile=srgb',
+    '--num-raster-threads=1',
   ],
 });
 try {
