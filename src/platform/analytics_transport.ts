@@ -36,7 +36,9 @@ export function createAnalyticsTransport(
     beacon(url, json) {
       if (sendBeacon === undefined) return false;
       try {
-        return sendBeacon(url, new Blob([json], { type: 'application/json' }));
+        // A JSON body labelled text/plain: beacons carry credentials, so a JSON type would need
+        // a CORS preflight that allows them, which few collectors are set up for.
+        return sendBeacon(url, new Blob([json], { type: 'text/plain;charset=UTF-8' }));
       } catch {
         return false;
       }
