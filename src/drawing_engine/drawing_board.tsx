@@ -1,0 +1,100 @@
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import type { DrawingController } from './drawing_controller.ts';
+import { BoardSession } from './helper/board_session.ts';
+import { GetSize } from './helper/get_size.tsx';
+import { Painter } from './helper/painter.tsx';
+import { TransformationController } from './transformation_controller.ts';
+
+export interface DrawingBoardProps {
+  /** Drawn under the drawing; its laid-out size is the board size. */
+  background: ReactNode;
+  /** Drawn over the background and under the drawing, on screen only: never captured. */
+  overlay?: ReactNode;
+  /** The board's model. The first one given is kept for the life of the board. */
+  controller: DrawingController;
+  /** Whether two fingers move the board. */
+  panEnabled?: boolean;
+  /** Whether pinching zooms the board. */
+  scaleEnabled?: boolean;
+  /** Zoom and pan shared with other boards; a board without one keeps its own. */
+  transformationController?: TransformationController;
+}
+
+const viewportStyle: CSSProperties = {
+  position: 'relative',
+  width: '100%',
+  height: '100%',
+  overflow: 'hidden',
+  display: 'flex',
+  justifyContent: 'center',
+  alignItems: 'flex-start',
+  touchAction: 'none',
+  userSelect: 'none',
+  WebkitUserSelect: 'none',
+  WebkitTouchCallout: 'none',
+};
+
+// Not constrained by the viewport: the board keeps its own size and is zoomed about its
+// top-left corner.
+const contentStyle: CSSProperties = {
+  flex: 'none',
+  display: 'grid',
+  transformOrigin: '0 0',
+};
+
+const cellStyle: CSSProperties = { gridArea: '1 / 1', placeSelf: 'center', display: 'flex' };
+const overlayStyle: CSSProperties = { ...cellStyle, pointerEvents: 'none' };
+
+/**
+ * The on-screen board of one controller: background, optional overlay, the committed drawing
+ * and the stroke in progress. One finger draws; two fingers pan and zoom (when enabled) and
+ * never draw. The view only renders; the board's behaviour lives in `BoardSession`.
+ */
+export function DrawingBoard({
+  background,
+  overlay,
+  controller,
+  panEnabled = true,
+  scaleEnabled = true,
+  transformationController,
+}: DrawingBoardProps): ReactNode {
+  const [ownTransformation] = useState(() => new TransformationController());
+  const transformation = transformationController ?? ownTransformation;
+  const [session] = useState(() => new BoardSession(controller, transformation));
+  const boardController = session.controller;
+
+  const viewport = useRef<HTMLDivElement>(null);
+  const content = useRef<HTMLDivElement>(null);
+  const backgroundBox = useRef<HTMLDivElement>(null);
+
+  useLayoutEffect(() => {
+    session.options = { panEnabled, scaleEnabled };
+    session.setTransformation(transformation);
+  }, [session, panEnabled, scaleEnabled, transformation]);
+
+  useLayoutEffect(
+    () => session.mount(viewport.current!, content.current!, backgroundBox.current!),
+    [session],
+  );
+
+  return (
+    <div ref={viewport} data-board-part="viewport" style={viewportStyle}>
+      <div ref={content} data-board-part="content" style={contentStyle}>
+        <GetSize
+          ref={backgroundBox}
+          style={cellStyle}
+          onLayout={(size) => session.backgroundLaidOut(size)}
+          onChange={(size) => boardController.setBoardSize(size)}
+        >
+          {background}
+        </GetSize>
+        {overlay != null && (
+          <div data-board-part="overlay" style={overlayStyle}>
+            {overlay}
+          </div>
+        )}
+        <Painter controller={boardController} session={session} style={cellStyle} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,88 @@
+import type { DrawingController } from '../drawing_controller.ts';
+import { sameOffset, type Offset } from '../geometry.ts';
+
+/** How long a first finger must stay alone before its stroke starts. */
+export const strokeStartDelayMs = 50;
+
+/**
+ * The pointer rules of one board, apart from the view that delivers the events.
+ *
+ * The painting area's handlers (`area*`) run before the board's finger counter (`count*`)
+ * for the same event, so each handler sees the finger count without the event itself: a
+ * first finger sees 0, a second finger 1. One finger draws; from two fingers on nothing
+ * draws and a stroke in progress is committed at the next move.
+ */
+export class BoardInput {
+  /** Pointers that went down on this board and have not come up. */
+  private readonly _down = new Set<number>();
+  private readonly _timers = new Set<ReturnType<typeof setTimeout>>();
+
+  constructor(private readonly _controller: DrawingController) {}
+
+  get pointersDown(): number {
+    return this._down.size;
+  }
+
+  isDown(pointerId: number): boolean {
+    return this._down.has(pointerId);
+  }
+
+  areaDown(pointerId: number, position: Offset): void {
+    const controller = this._controller;
+    if (controller.drawConfig.value.fingerCount >= 2) return;
+    const timer = setTimeout(() => {
+      this._timers.delete(timer);
+      // A tap shorter than the delay has already lifted: starting its stroke now would leave
+      // a stroke in progress with no finger on the board.
+      if (!this._down.has(pointerId)) return;
+      if (controller.drawConfig.value.fingerCount < 2) controller.startDraw(position);
+    }, strokeStartDelayMs);
+    this._timers.add(timer);
+  }
+
+  areaMove(pointerId: number, positions: readonly Offset[]): void {
+    if (!this._down.has(pointerId)) return; // hover, or a pointer that went down elsewhere
+    const controller = this._controller;
+    for (const position of positions) {
+      if (controller.drawConfig.value.fingerCount < 2) controller.drawing(position);
+      else if (controller.currentContent !== undefined) controller.endDraw();
+    }
+  }
+
+  areaUp(pointerId: number, position: Offset): void {
+    if (!this._down.has(pointerId)) return;
+    const controller = this._controller;
+    if (controller.drawConfig.value.fingerCount > 1) return;
+    if (controller.currentContent === undefined) return;
+    // A touch that never moved still gets its end point, so it shows as a dot.
+    if (sameOffset(position, controller.startPoint)) controller.drawing(position);
+    controller.endDraw();
+  }
+
+  areaCancel(pointerId: number): void {
+    if (!this._down.has(pointerId)) return;
+    if (this._controller.couldDraw) this._controller.endDraw();
+  }
+
+  countDown(pointerId: number): void {
+    if (this._down.has(pointerId)) return;
+    this._down.add(pointerId);
+    this._controller.addFingerCount();
+  }
+
+  countUp(pointerId: number): void {
+    if (!this._down.delete(pointerId)) return;
+    this._controller.reduceFingerCount();
+  }
+
+  /**
+   * The board leaves the screen: fingers still down will never report their lift here, so
+   * they are taken off the count, which would otherwise keep the controller from drawing.
+   */
+  release(): void {
+    for (const timer of this._timers) clearTimeout(timer);
+    this._timers.clear();
+    for (const _ of this._down) this._controller.reduceFingerCount();
+    this._down.clear();
+  }
+}
