@@ -4,6 +4,7 @@ import {
   asObject,
   asString,
   field,
+  JsonFormatError,
   optionalField,
   type JsonObject,
   type JsonValue,
@@ -14,7 +15,24 @@ import {
   memberAt,
   type PathFillType,
 } from '../paint_extension/paint_enums.ts';
-import { LineTo, MoveTo, PathClose, type OperationStep } from './operation_step.ts';
+import {
+  ArcTo,
+  ArcToPoint,
+  ConicTo,
+  CubicTo,
+  LineTo,
+  MoveTo,
+  PathClose,
+  PathShift,
+  QuadraticBezierTo,
+  RelativeArcToPoint,
+  RelativeConicTo,
+  RelativeCubicTo,
+  RelativeLineTo,
+  RelativeMoveTo,
+  RelativeQuadraticBezierTo,
+  type OperationStep,
+} from './operation_step.ts';
 import { PathGeometry } from './path_geometry.ts';
 
 type StepReader = (map: JsonObject, path: string) => OperationStep;
@@ -22,7 +40,19 @@ type StepReader = (map: JsonObject, path: string) => OperationStep;
 const stepReaders: Record<string, StepReader> = {
   moveTo: MoveTo.fromJson,
   lineTo: LineTo.fromJson,
+  cubicTo: CubicTo.fromJson,
+  conicTo: ConicTo.fromJson,
+  quadraticBezierTo: QuadraticBezierTo.fromJson,
+  arcTo: ArcTo.fromJson,
+  arcToPoint: ArcToPoint.fromJson,
+  shift: PathShift.fromJson,
   close: PathClose.fromJson,
+  relativeMoveTo: RelativeMoveTo.fromJson,
+  relativeLineTo: RelativeLineTo.fromJson,
+  relativeCubicTo: RelativeCubicTo.fromJson,
+  relativeConicTo: RelativeConicTo.fromJson,
+  relativeQuadraticBezierTo: RelativeQuadraticBezierTo.fromJson,
+  relativeArcToPoint: RelativeArcToPoint.fromJson,
 };
 
 /** A drawable path together with the steps that built it, so it can be stored and replayed. */
@@ -36,21 +66,22 @@ export class DrawPath {
     if (options.type !== undefined) this.path.fillType = options.type;
   }
 
-  private record(step: OperationStep): void {
+  /** Records `step` and applies it to the live path at once. */
+  add(step: OperationStep): void {
     this.steps.push(step);
     step.applyTo(this.path);
   }
 
   moveTo(x: number, y: number): void {
-    this.record(new MoveTo(x, y));
+    this.add(new MoveTo(x, y));
   }
 
   lineTo(x: number, y: number): void {
-    this.record(new LineTo(x, y));
+    this.add(new LineTo(x, y));
   }
 
   close(): void {
-    this.record(new PathClose());
+    this.add(new PathClose());
   }
 
   toJson(): JsonObject {
@@ -70,10 +101,17 @@ export class DrawPath {
       const type = field(stepMap, 'type', asString, at);
       const reader = Object.hasOwn(stepReaders, type) ? stepReaders[type] : undefined;
       if (reader === undefined) throw new Error(`Unknown operation step type: ${type}`);
-      drawPath.record(reader(stepMap, at));
+      drawPath.add(reader(stepMap, at));
     });
     const fillType = optionalField(map, 'fillType', asInt, path);
-    if (fillType !== undefined) drawPath.path.fillType = memberAt(PathFillTypes, fillType);
+    if (fillType !== undefined) {
+      try {
+        drawPath.path.fillType = memberAt(PathFillTypes, fillType);
+      } catch (error) {
+        const at = path === '' ? 'fillType' : `${path}.fillType`;
+        throw new JsonFormatError(at, (error as Error).message, { cause: error });
+      }
+    }
     return drawPath;
   }
 }
