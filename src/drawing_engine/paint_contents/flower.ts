@@ -1,4 +1,6 @@
 import type { JsonObject } from '../../shared/utils/json_codec.ts';
+import { DrawPath } from '../draw_path/draw_path.ts';
+import { CubicTo } from '../draw_path/operation_step.ts';
 import type { Canvas2D, Offset } from '../geometry.ts';
 import { paintPath } from '../paint_extension/paint_on_canvas.ts';
 import { shapeFrame } from './shape_frame.ts';
@@ -23,16 +25,17 @@ export class Flower extends TwoPointContent {
     if (r === 0) return;
     const petal = (2 * Math.PI) / 5;
     const bulge = (2 * Math.PI) / 15;
-    const path = new Path2D();
+    // Built as a recorded path, used for this one draw and not kept.
+    const outline = new DrawPath();
     const first = f.at(0, r);
-    path.moveTo(first.dx, first.dy);
+    outline.moveTo(first.dx, first.dy);
     for (let i = 0; i < 5; i++) {
       const c1 = f.at(i * petal + bulge, 1.75 * r);
       const c2 = f.at((i + 1) * petal - bulge, 1.75 * r);
       const to = f.at((i + 1) * petal, r);
-      path.bezierCurveTo(c1.dx, c1.dy, c2.dx, c2.dy, to.dx, to.dy);
+      outline.add(new CubicTo(c1.dx, c1.dy, c2.dx, c2.dy, to.dx, to.dy));
     }
-    path.closePath();
-    paintPath(canvas, path, this.paint);
+    outline.close();
+    paintPath(canvas, outline.path.toPath2D(), this.paint, outline.path.canvasFillRule);
   }
 }
