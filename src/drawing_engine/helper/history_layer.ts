@@ -12,11 +12,19 @@ interface Checkpoint {
   readonly pixels: OffscreenCanvas;
 }
 
-/** Drawing time after which the layer keeps a copy of itself, so undo never replays much. */
-const checkpointEveryMs = 3;
-/** Memory the copies of one board may take; at the phone's pixel ratio that is about ten. */
-const checkpointBudgetBytes = 48 * 1024 * 1024;
-const maxCheckpoints = 16;
+export interface CheckpointPolicy {
+  /** Drawing time after which the layer keeps a copy of itself, so undo never replays much. */
+  readonly everyMs: number;
+  /** Memory the copies of one board may take; at a phone's pixel ratio that is about ten. */
+  readonly budgetBytes: number;
+  readonly maxCount: number;
+}
+
+export const defaultCheckpointPolicy: CheckpointPolicy = {
+  everyMs: 3,
+  budgetBytes: 48 * 1024 * 1024,
+  maxCount: 16,
+};
 
 /**
  * The layer of the visible history: its own canvas is the offscreen layer in which an eraser
@@ -26,7 +34,7 @@ const maxCheckpoints = 16;
  * the number of strokes. Instead the layer remembers which contents its canvas shows (a prefix
  * of `trunk`) and, on a repaint, draws only what was added on top. Going back (undo, or a
  * commit after undo) restores the nearest copy of an earlier state and draws forward from it.
- * Copies are taken whenever about `checkpointEveryMs` of drawing has accumulated since the
+ * Copies are taken whenever about `everyMs` of drawing has accumulated since the
  * previous one, within a memory budget; when the budget is full the copy whose removal merges
  * the cheapest neighbouring gaps goes, which keeps the copies spread evenly by drawing cost.
  */
@@ -40,6 +48,7 @@ export class HistoryLayer implements FrameWork {
   constructor(
     readonly layer: LayerCanvas,
     private readonly _controller: DrawingController,
+    private readonly _policy: CheckpointPolicy = defaultCheckpointPolicy,
   ) {}
 
   /** How many copies the layer holds (for tests and benchmarks). */
@@ -102,7 +111,7 @@ export class HistoryLayer implements FrameWork {
       const previous = this._checkpointAtOrBefore(this._drawn);
       if (
         previous?.count !== this._drawn &&
-        this._drawnCost - (previous?.cost ?? 0) >= checkpointEveryMs
+        this._drawnCost - (previous?.cost ?? 0) >= this._policy.everyMs
       ) {
         this._takeCheckpoint();
       }
@@ -127,7 +136,8 @@ export class HistoryLayer implements FrameWork {
   private _takeCheckpoint(): void {
     const { canvas } = this.layer;
     const bytes = Math.max(1, canvas.width * canvas.height * 4);
-    const cap = Math.min(maxCheckpoints, Math.max(2, Math.floor(checkpointBudgetBytes / bytes)));
+    const { maxCount, budgetBytes } = this._policy;
+    const cap = Math.min(maxCount, Math.max(2, Math.floor(budgetBytes / bytes)));
     const pixels = this._spare.pop() ?? new OffscreenCanvas(canvas.width, canvas.height);
     const ctx = pixels.getContext('2d');
     if (ctx === null) return;

@@ -1,0 +1,146 @@
+import { describe, expect, test } from 'vitest';
+import { DrawConfig, DrawingController } from '../drawing_controller.ts';
+import { Eraser } from '../paint_contents/eraser.ts';
+import type { PaintContent } from '../paint_contents/paint_content.ts';
+import { SimpleLine } from '../paint_contents/simple_line.ts';
+import { HistoryLayer, type CheckpointPolicy } from './history_layer.ts';
+import { LayerCanvas } from './layer_canvas.ts';
+
+const size = { width: 48, height: 32 };
+const ratio = 1.5;
+
+/** A small deterministic generator, so a failing sequence can be replayed. */
+function random(seed: number): () => number {
+  let state = seed >>> 0;
+  return () => {
+    state = (state * 1664525 + 1013904223) >>> 0;
+    return state / 2 ** 32;
+  };
+}
+
+function stroke(next: () => number): PaintContent {
+  // Translucent colours and erasers make every item depend on what lies under it, so any item
+  // drawn twice, skipped or out of order shows in the pixels.
+  const content = next() < 0.2 ? new Eraser() : new SimpleLine();
+  const config = new DrawConfig({
+    contentType: SimpleLine,
+    color: ((0x60 + Math.floor(next() * 0x9f)) << 24) | Math.floor(next() * 0xffffff),
+    strokeWidth: 1 + next() * 6,
+  });
+  content.paint = config.paint;
+  content.startDraw({ dx: next() * size.width, dy: next() * size.height });
+  for (let i = 0; i < 3; i++)
+    content.drawing({ dx: next() * size.width, dy: next() * size.height });
+  return content;
+}
+
+/** A finished touch with a random tool and style, through the controller. */
+function touch(controller: DrawingController, next: () => number): void {
+  controller.setPaintContent(next() < 0.2 ? new Eraser() : new SimpleLine());
+  controller.setStyle({
+    color: ((0x60 + Math.floor(next() * 0x9f)) << 24) | Math.floor(next() * 0xffffff),
+    strokeWidth: 1 + next() * 6,
+  });
+  controller.startDraw({ dx: next() * size.width, dy: next() * size.height });
+  for (let i = 0; i < 3; i++)
+    controller.drawing({ dx: next() * size.width, dy: next() * size.height });
+  controller.endDraw();
+}
+
+/** What the layer must show: the visible history replayed on a blank layer. */
+function replay(controller: DrawingController): Uint8ClampedArray {
+  const canvas = document.createElement('canvas');
+  const layer = new LayerCanvas(canvas);
+  layer.resize(size, ratio);
+  for (const content of controller.history.slice(0, controller.currentIndex)) {
+    layer.toLogical();
+    content.draw(layer.context, size, true);
+  }
+  return layer.context.getImageData(0, 0, canvas.width, canvas.height).data;
+}
+
+function shown(history: HistoryLayer): Uint8ClampedArray {
+  const { canvas, context } = history.layer;
+  return context.getImageData(0, 0, canvas.width, canvas.height).data;
+}
+
+function sameBytes(a: Uint8ClampedArray, b: Uint8ClampedArray): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
+
+describe('HistoryLayer', () => {
+  test.each<[string, CheckpointPolicy]>([
+    [
+      'a copy after every item, thinned to three',
+      { everyMs: 0, budgetBytes: 1 << 30, maxCount: 3 },
+    ],
+    ['no copies within reach', { everyMs: 1e9, budgetBytes: 1 << 30, maxCount: 16 }],
+  ])(
+    'shows exactly the replayed visible history after any mix of commits, undos, redos and resets (%s)',
+    (_, policy) => {
+      const next = random(20240611);
+      const controller = new DrawingController();
+      const layer = new LayerCanvas(document.createElement('canvas'));
+      layer.resize(size, ratio);
+      const history = new HistoryLayer(layer, controller, policy);
+      const steps: string[] = [];
+      for (let step = 0; step < 240; step++) {
+        const roll = next();
+        if (roll < 0.4) {
+          touch(controller, next);
+          steps.push('commit');
+        } else if (roll < 0.65) {
+          const n = 1 + Math.floor(next() * 3);
+          for (let i = 0; i < n; i++) controller.undo();
+          steps.push(`undo×${n}`);
+        } else if (roll < 0.85) {
+          controller.redo();
+          steps.push('redo');
+        } else if (roll < 0.95) {
+          controller.addContents([stroke(next), stroke(next)]);
+          steps.push('add 2');
+        } else {
+          controller.clear();
+          steps.push('clear');
+        }
+        // Several changes may land between two frames.
+        if (next() < 0.4) continue;
+        steps.push('paint');
+        history.paintNow();
+        if (!sameBytes(shown(history), replay(controller))) {
+          throw new Error(`the layer differs from a replay after: ${steps.join(', ')}`);
+        }
+      }
+      expect(history.checkpointCount).toBeLessThanOrEqual(policy.maxCount);
+    },
+  );
+
+  test('after a resize the layer repaints the visible history in full', () => {
+    const controller = new DrawingController();
+    const next = random(7);
+    controller.addContents([stroke(next), stroke(next), stroke(next)]);
+    const layer = new LayerCanvas(document.createElement('canvas'));
+    layer.resize(size, ratio);
+    const history = new HistoryLayer(layer, controller, {
+      everyMs: 0,
+      budgetBytes: 1 << 30,
+      maxCount: 4,
+    });
+    history.paintNow();
+    layer.resize(size, 2);
+    history.resized();
+    history.paintNow();
+    const reference = document.createElement('canvas');
+    const referenceLayer = new LayerCanvas(reference);
+    referenceLayer.resize(size, 2);
+    for (const content of controller.history) {
+      referenceLayer.toLogical();
+      content.draw(referenceLayer.context, size, true);
+    }
+    expect(sameBytes(shown(history), referenceLayer.context.getImageData(0, 0, 96, 64).data)).toBe(
+      true,
+    );
+  });
+});
