@@ -1,4 +1,4 @@
-import { name as npmName, version as npmVersion } from '../../package.json';
+import { version as npmVersion } from '../../package.json';
 
 /**
  * Settings fixed when the app is built. Each can be overridden with a VITE_ variable at build
@@ -14,7 +14,6 @@ export const buildSettings = {
   appName: 'Flickora',
   /** The store's application id; also the "id" of the store page address. */
   packageName: setting('VITE_APP_ID', 'com.zorbit.flickora'),
-  npmName,
   version: setting('VITE_APP_VERSION', npmVersion),
   buildNumber: setting('VITE_BUILD_NUMBER', '1'),
   /** The app's page in the store, without its "id" query. */
