@@ -1,7 +1,7 @@
 import { field, type JsonObject } from '../../shared/utils/json_codec.ts';
 import { DrawPath } from '../draw_path/draw_path.ts';
 import { PathGeometry } from '../draw_path/path_geometry.ts';
-import type { Canvas2D, Offset } from '../geometry.ts';
+import type { Canvas2D, Offset, Size } from '../geometry.ts';
 import { ExPaint, jsonToPaint } from '../paint_extension/ex_paint.ts';
 import { paintPath } from '../paint_extension/paint_on_canvas.ts';
 import { PaintContent } from './paint_content.ts';
@@ -71,7 +71,7 @@ export class DottedLine extends PaintContent {
    * stored so). With no usable dash cycle (a width of 0 or less, only in damaged files) the
    * path is stroked solid, as the paint would stroke any path of that width.
    */
-  draw(canvas: Canvas2D): void {
+  draw(canvas: Canvas2D, _size: Size, _deeper: boolean): void {
     const paint = this.paint;
     paint.strokeCap = 'round';
     const geometry = this.path.path;
