@@ -1,0 +1,519 @@
+import { BoardTools } from '../../../../domain/models/board_tools.ts';
+import { ProjectRepository } from '../../../../domain/repository/project_saved_repository.ts';
+import { getIt } from '../../../../di/service_registry.ts';
+import { DrawingController } from '../../../../drawing_engine/drawing_controller.ts';
+import { DottedLine } from '../../../../drawing_engine/paint_contents/dotted_line.ts';
+import type { PaintContent } from '../../../../drawing_engine/paint_contents/paint_content.ts';
+import { SimpleLine } from '../../../../drawing_engine/paint_contents/simple_line.ts';
+import { opaqueBlack } from '../../../../drawing_engine/paint_extension/paint.ts';
+import { ProjectHistory } from '../../../../shared/convert/project_history.ts';
+import { debugPrint } from '../../../../shared/utils/debug_print.ts';
+import { BaseCubit } from '../../../base/base_cubit.ts';
+import { CommonCubit } from '../../../base/common_cubit.ts';
+import { BoardTool, DrawingBoardState, type FramePicture } from './drawing_board_state.ts';
+import { PageController } from './page_controller.ts';
+
+/** What set-up and export need from the screen that runs them. */
+export interface DrawingBoardContext {
+  /** The editor screen is still on the navigator. */
+  readonly mounted: boolean;
+  /** Closes the editor screen, back to the screen that opened it. */
+  closeEditor(): void;
+}
+
+/** The shared loading overlay (`CommonCubit`). */
+export interface LoadingOverlay {
+  showLoading(dismissible?: boolean, loadText?: string): void;
+  hideLoading(): void;
+}
+
+/** A running periodic timer. */
+export interface PeriodicTimer {
+  cancel(): void;
+}
+
+/** The editor's pauses and its playback timer; tests give it a clock of their own. */
+export interface EditorTimers {
+  sleep(ms: number): Promise<void>;
+  periodic(periodMs: number, tick: () => void): PeriodicTimer;
+}
+
+export const realTimers: EditorTimers = {
+  sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+  periodic(periodMs, tick) {
+    const handle = setInterval(tick, periodMs);
+    return { cancel: () => clearInterval(handle) };
+  },
+};
+
+/** PNG bytes of a controller's board, or nothing when it is not mounted or the capture fails. */
+export type FrameCapture = (controller: DrawingController) => Promise<Uint8Array | undefined>;
+
+/** The setting in force on the editor screen, as export reads it. */
+export interface ProjectSettingValues {
+  readonly name: string;
+  readonly fileFormat: string;
+  readonly ratio: string;
+  readonly frameRate: number;
+  readonly background: string;
+}
+
+export interface DrawingBoardCubitDeps {
+  /** Used by export; taken from the registry when not given. */
+  projectRepository?: ProjectRepository;
+  /** The loading overlay; the registry's `CommonCubit` when not given. */
+  loading?: LoadingOverlay;
+  timers?: EditorTimers;
+  capture?: FrameCapture;
+  /** A stored project's frames (each a list of items) from its history file. */
+  readHistory?: (path: string) => Promise<PaintContent[][]>;
+  /** The developer log: playback positions and publishing errors. */
+  developerLog?: (line: string) => void;
+}
+
+/** The faint picture under the current frame's items; never part of a capture. */
+export interface OnionSkin {
+  readonly png: Uint8Array;
+  readonly width: number;
+  readonly height: number;
+  readonly opacity: number;
+}
+
+export const newAnimationFrameCount = 3;
+/** How long each frame of a reopened project is shown before its picture is taken. */
+export const reopenFrameMs = 100;
+/** The pause on each side of an eraser stroke's re-render. */
+export const eraserRenderMs = 100;
+/** The pause before a frame's picture is refreshed after undo, redo or reset. */
+export const previewRefreshMs = 200;
+/** The mirror draws nothing of its own; grey at half opacity. */
+export const mirrorColor = 0x809e9e9e;
+export const templateOnionOpacity = 0.3;
+export const previousFrameOnionOpacity = 0.1;
+
+/** The playback period: 1000 / frame rate, to the nearest millisecond (14 fps → 71 ms). */
+export function playbackPeriodMs(frameRate: number): number {
+  return Math.max(1, Math.round(1000 / frameRate));
+}
+
+/**
+ * The editor's state holder. It owns one `DrawingController` per frame, the hidden mirror
+ * controller behind the onion skin, the pager, a picture of every frame, the onion-skin
+ * pictures, the tool record and the playback timer, and disposes all of them.
+ */
+export class DrawingBoardCubit extends BaseCubit<DrawingBoardState> {
+  /** The frames, in order. Only ever appended. */
+  readonly frameControllers: DrawingController[] = [];
+  /**
+   * One onion-skin picture per frame: first the set-up picture, then the items-only picture
+   * taken from the mirror each time the frame is left. In template mode, the template's
+   * frames, never changed.
+   */
+  readonly previousPhotos: FramePicture[] = [];
+  isTemplate = false;
+  /** Always holds the current frame's visible items; bound to a hidden transparent board. */
+  readonly mirrorController = new DrawingController();
+  readonly pageController = new PageController({ initialPage: 0 });
+  /** From the start of a stroke on any frame until that stroke ends. */
+  strokeInProgress = false;
+  readonly projectRepository: ProjectRepository;
+
+  /** The picture list, published as `imagePreview`; one object for the editor's life. */
+  private readonly _pictures: FramePicture[] = [];
+  private _timer: PeriodicTimer | undefined;
+  private readonly _strokeListeners = new Map<DrawingController, () => void>();
+  private readonly _loading: LoadingOverlay;
+  private readonly _timers: EditorTimers;
+  private readonly _capture: FrameCapture;
+  private readonly _readHistory: (path: string) => Promise<PaintContent[][]>;
+  private readonly _developerLog: (line: string) => void;
+  private _disposed = false;
+
+  constructor(deps: DrawingBoardCubitDeps = {}) {
+    super(DrawingBoardState.initial());
+    this.projectRepository = deps.projectRepository ?? getIt.get(ProjectRepository);
+    this._loading = deps.loading ?? getIt.get(CommonCubit);
+    this._timers = deps.timers ?? realTimers;
+    this._capture = deps.capture ?? ((controller) => controller.getImageData());
+    this._readHistory =
+      deps.readHistory ?? ((path) => ProjectHistory.convertToPaintContentList(path));
+    this._developerLog = deps.developerLog ?? debugPrint;
+  }
+
+  get isDisposed(): boolean {
+    return this._disposed;
+  }
+
+  /** The current frame's controller. */
+  get currentController(): DrawingController | undefined {
+    return this.frameControllers[this.state.curBoardIndex];
+  }
+
+  /**
+   * Builds the frame sequence for one of the three openings: a new animation (three empty
+   * frames), template frames (one frame per template picture, which becomes that frame's
+   * tracing guide), or a stored project's history file (its items restored, every frame shown
+   * and captured in turn under the loading overlay). The screen starts it and does not wait.
+   *
+   * A history file that holds an item of unknown kind stops set-up with the error, and the
+   * overlay stays until it is tapped away: restoring part of a project would let the next
+   * export overwrite the stored one with less than it had.
+   */
+  async setupInitFrames(
+    context: DrawingBoardContext,
+    templateFrames?: readonly Uint8Array[],
+    historyPath?: string,
+  ): Promise<void> {
+    this._loading.showLoading();
+    // An empty template list would leave the editor without a frame.
+    if (templateFrames === undefined || templateFrames.length === 0) {
+      this.configInitController(newAnimationFrameCount);
+    } else {
+      this.configInitController(templateFrames.length);
+      this.previousPhotos.push(...templateFrames);
+      this.isTemplate = true;
+    }
+
+    if (historyPath === undefined || historyPath === '') {
+      void this.initImagePreview();
+    } else {
+      try {
+        await this.checkSavedProject(historyPath);
+      } catch (error) {
+        this.addError(error);
+        throw error;
+      }
+      if (this._disposed) return;
+      await this._captureEveryFrame();
+      if (this._disposed) return;
+    }
+
+    this.setListener();
+    this._refillMirror();
+    if (context.mounted) this._loading.hideLoading();
+  }
+
+  /** Appends `count` frames with the default pen. */
+  configInitController(count: number): void {
+    for (let i = 0; i < count; i++) this.frameControllers.push(new DrawingController());
+    this.mirrorController.setStyle({ color: mirrorColor });
+  }
+
+  /** Loads a stored project's items into the frames; frames beyond the saved ones stay empty. */
+  async checkSavedProject(historyPath: string): Promise<void> {
+    const frames = await this._readHistory(historyPath);
+    while (this.frameControllers.length < frames.length) {
+      this.frameControllers.push(new DrawingController());
+    }
+    frames.forEach((items, i) => this.frameControllers[i]!.addContents(items));
+  }
+
+  /** Takes the first picture of every frame (none for boards not on screen yet) and publishes them. */
+  async initImagePreview(): Promise<void> {
+    const count = this.frameControllers.length;
+    for (let i = 0; i < count; i++) {
+      const picture = await this._takePicture(this.frameControllers[i]!);
+      this._pictures[i] = picture;
+      if (!this.isTemplate) this.previousPhotos[i] = picture;
+    }
+    this._publishPictures();
+  }
+
+  /** Gives every frame controller its stroke-end listener, once each. */
+  setListener(): void {
+    this.frameControllers.forEach((_, i) => this._attachListener(i));
+  }
+
+  /**
+   * The stroke-end listener of frame `index`, run whenever its controller notifies (a stroke
+   * starts or ends). At the end of a stroke the frame's picture is taken again and the mirror
+   * refilled. An eraser stroke is taken back and reapplied first, 100 ms apart, so the frame's
+   * committed layer has repainted before the picture is taken.
+   */
+  async addControllerListener(index: number): Promise<void> {
+    const controller = this.frameControllers[index];
+    if (controller === undefined) return;
+    if (controller.isDrawing) {
+      this.strokeInProgress = true;
+      return;
+    }
+    if (!this.strokeInProgress) return;
+    this.strokeInProgress = false;
+    // The user may move to another frame during the waits; its board must stay mounted
+    // until its picture is taken.
+    const release = this.pageController.isDisposed ? () => {} : this.pageController.retain(index);
+    try {
+      if (this.state.boardTools?.isEraser === true) {
+        controller.undo();
+        await this._timers.sleep(eraserRenderMs);
+        controller.redo();
+        await this._timers.sleep(eraserRenderMs);
+      }
+      this._pictures[index] = await this._takePicture(controller);
+    } finally {
+      release();
+    }
+    this._publishPictures();
+    this._refillMirror();
+  }
+
+  /** Creates the tool record and publishes it. */
+  initBoardTools(): void {
+    this.emit(this.state.copyWith({ boardTools: new BoardTools() }));
+  }
+
+  /** Appends an empty frame and makes it current. */
+  async addFrame(): Promise<void> {
+    const controller = new DrawingController();
+    const index = this.frameControllers.length;
+    this.frameControllers.push(controller);
+    this._pictures[index] = undefined;
+    this.previousPhotos[index] = undefined;
+    this._attachListener(index);
+    const picture = await this._takePicture(controller);
+    this._pictures[index] = picture;
+    this.previousPhotos[index] = picture;
+    this._publishPictures();
+    await this.changeCurBoard(this.frameControllers.length - 1);
+  }
+
+  /**
+   * Makes frame `index` current: the frame left keeps its items-only picture as the onion
+   * skin of the next frame, and the new frame gets the stroke tool with the record's settings.
+   */
+  async changeCurBoard(index: number): Promise<void> {
+    const controller = this.frameControllers[index];
+    if (controller === undefined) {
+      debugPrint(`changeCurBoard: no frame ${index} of ${this.frameControllers.length}`);
+      return;
+    }
+    await this.getImageData();
+    try {
+      this.pageController.jumpToPage(index);
+    } catch (error) {
+      debugPrint(String(error));
+    }
+    this.setOtherController(controller);
+    this.emit(this.state.copyWith({ curBoardIndex: index }));
+    this._refillMirror();
+  }
+
+  /** Gives the frame that becomes current a fresh pen with the record's settings. */
+  setOtherController(controller: DrawingController): void {
+    const tools = this.state.boardTools ?? new BoardTools();
+    controller.setPaintContent(tools.isDotted ? new DottedLine() : new SimpleLine());
+    controller.setStyle({ strokeWidth: tools.strokeWidth, color: tools.color });
+    this.emit(this.state.copyWith({ curTools: BoardTool.stroke }));
+  }
+
+  /** Stores the mirror's picture (the items of the frame being left) as that frame's onion skin. */
+  async getImageData(): Promise<void> {
+    const index = this.state.curBoardIndex;
+    const picture = await this._takePicture(this.mirrorController);
+    if (!this.isTemplate && index < this.previousPhotos.length) {
+      this.previousPhotos[index] = picture;
+    }
+  }
+
+  /**
+   * The onion skin under the current frame: the template frame at the same position (0.3), or
+   * the previous frame's items as they were when it was last left (0.1). The screen draws it
+   * between background and items, at the board's size.
+   */
+  previousPhoto(height: number, width: number): OnionSkin | undefined {
+    const index = this.state.curBoardIndex;
+    if (index === 0 && !this.isTemplate) return undefined;
+    if (this.previousPhotos.length === 0) return undefined;
+    const png = this.previousPhotos[this.isTemplate ? index : index - 1];
+    if (png === undefined) return undefined;
+    const opacity = this.isTemplate ? templateOnionOpacity : previousFrameOnionOpacity;
+    return { png, width, height, opacity };
+  }
+
+  /** Refreshes the current frame's picture after undo, redo or reset. */
+  async updatePreviewImage(): Promise<void> {
+    // The frame is the one undone, even if the user moves on during the pause.
+    const index = this.state.curBoardIndex;
+    const controller = this.frameControllers[index];
+    if (controller === undefined) return;
+    const release = this.pageController.isDisposed ? () => {} : this.pageController.retain(index);
+    try {
+      await this._timers.sleep(previewRefreshMs);
+      this._pictures[index] = await this._takePicture(controller);
+    } finally {
+      release();
+    }
+    this._publishPictures();
+    this._refillMirror();
+  }
+
+  /**
+   * Starts playback at `frameRate` frames per second, or stops it when it runs. Stopping
+   * returns to the frame where playback started, with the stroke tool selected.
+   */
+  async preViewAnimation(frameRate: number): Promise<void> {
+    if (this.state.isPlaying) {
+      this.emit(this.state.copyWith({ isPlaying: false }));
+      this._timer?.cancel();
+      await this.changeCurBoard(this.state.curBoardIndex);
+      return;
+    }
+    if (!(frameRate > 0) || !Number.isFinite(frameRate)) {
+      debugPrint(`preViewAnimation: no playback at ${frameRate} frames per second`);
+      return;
+    }
+    this.emit(this.state.copyWith({ isPlaying: true }));
+    let position = this.state.curBoardIndex;
+    this._timer = this._timers.periodic(playbackPeriodMs(frameRate), () => {
+      position = position < this.frameControllers.length - 1 ? position + 1 : 0;
+      this._developerLog(`${position}`);
+      if (this.pageController.hasClients) {
+        try {
+          this.pageController.jumpToPage(position);
+        } catch (error) {
+          debugPrint(String(error));
+        }
+      }
+    });
+  }
+
+  /** Selects a tool; any selection ends the eyedropper. */
+  changeCurTools(tool: number): void {
+    this.emit(this.state.copyWith({ curTools: tool, paletteGeneratorMode: false }));
+  }
+
+  /** Publishes the tool record; the shared record changed in place publishes nothing new. */
+  updateBoardTools(tools: BoardTools): void {
+    this.emit(this.state.copyWith({ boardTools: tools }));
+  }
+
+  updateLastShape(path: string): void {
+    this.emit(this.state.copyWith({ lastShape: path }));
+  }
+
+  paletteGeneratorMode({ value = false }: { value?: boolean } = {}): void {
+    this.emit(this.state.copyWith({ paletteGeneratorMode: value }));
+  }
+
+  /** Applies a colour taken with the eyedropper ("#RRGGBB") to the pen and the current frame. */
+  setPaletteGenerateColor(text: string): void {
+    const color = this._hexToColor(text);
+    const tools = this.state.boardTools;
+    if (tools !== undefined) tools.color = color;
+    this.currentController?.setStyle({ color });
+    this.emit(this.state.copyWith({ paletteGenerateColor: color, boardTools: tools }));
+  }
+
+  /**
+   * "#RRGGBB" or "AARRGGBB" (every "#" removed) to an ARGB colour; six digits are opaque.
+   * Any other length, or a character that is not a hexadecimal digit, gives opaque black.
+   */
+  _hexToColor(text: string): number {
+    let hex = text.replaceAll('#', '');
+    if (hex.length === 6) hex = `FF${hex}`;
+    if (hex.length !== 8 || !/^[0-9a-fA-F]{8}$/.test(hex)) return opaqueBlack;
+    return Number.parseInt(hex, 16) >>> 0;
+  }
+
+  /**
+   * Export of the animation. Until the export flow exists, this only closes the editor, as
+   * leaving without saving does.
+   */
+  async exportAnimation(
+    context: DrawingBoardContext,
+    _projectId: number | undefined,
+    _projectSetting: ProjectSettingValues,
+    _templatePath: string | undefined,
+    { pushToResultPage: _pushToResultPage = true }: { pushToResultPage?: boolean } = {},
+  ): Promise<void> {
+    context.closeEditor();
+  }
+
+  /**
+   * Releases everything the editor owns: the playback timer, the pager and every controller,
+   * each disposed once. An error on the way goes to the debug console and ends the disposal.
+   */
+  dispose(_context?: DrawingBoardContext): void {
+    if (this._disposed) return;
+    this._disposed = true;
+    try {
+      this._loading.hideLoading();
+      this._timer?.cancel();
+      this._timer = undefined;
+      this.pageController.dispose();
+      for (const controller of this.frameControllers) {
+        if (controller.active) controller.dispose();
+      }
+      if (this.mirrorController.active) this.mirrorController.dispose();
+    } catch (error) {
+      debugPrint(String(error));
+    }
+    this.close();
+  }
+
+  protected override onClose(): void {
+    this.dispose();
+  }
+
+  private _attachListener(index: number): void {
+    const controller = this.frameControllers[index];
+    if (controller === undefined || this._strokeListeners.has(controller) || !controller.active)
+      return;
+    const listener = () => {
+      void this.addControllerListener(index);
+    };
+    this._strokeListeners.set(controller, listener);
+    controller.addListener(listener);
+  }
+
+  /** Shows each frame in turn, long enough for its board to mount and paint, and captures it. */
+  private async _captureEveryFrame(): Promise<void> {
+    const count = this.frameControllers.length;
+    for (let i = 0; i < count; i++) {
+      try {
+        this.pageController.jumpToPage(i);
+      } catch {
+        // No page view yet: the next build shows the page all the same.
+      }
+      this.emit(this.state.copyWith({ curBoardIndex: i }));
+      await this._timers.sleep(reopenFrameMs);
+      if (this._disposed) return;
+      const picture = await this._takePicture(this.frameControllers[i]!);
+      this._pictures[i] = picture;
+      if (!this.isTemplate) this.previousPhotos[i] = picture;
+    }
+    try {
+      this.pageController.jumpToPage(0);
+    } catch {
+      // As above.
+    }
+    this.emit(this.state.copyWith({ curBoardIndex: 0 }));
+    this._publishPictures();
+  }
+
+  private async _takePicture(controller: DrawingController): Promise<FramePicture> {
+    try {
+      return await this._capture(controller);
+    } catch (error) {
+      debugPrint(`获取图片数据出错:${String(error)}`);
+      return undefined;
+    }
+  }
+
+  private _publishPictures(): void {
+    try {
+      this.emit(this.state.copyWith({ imagePreview: this._pictures, update: !this.state.update }));
+    } catch (error) {
+      this._developerLog(String(error));
+    }
+  }
+
+  /** The mirror takes the current frame's visible items (never the undone tail). */
+  private _refillMirror(): void {
+    const frame = this.frameControllers[this.state.curBoardIndex];
+    this.mirrorController.clear();
+    if (frame !== undefined) {
+      this.mirrorController.addContents(frame.history.slice(0, frame.currentIndex));
+    }
+  }
+}
