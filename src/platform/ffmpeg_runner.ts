@@ -97,7 +97,11 @@ class WasmFfmpegRunner implements FfmpegRunner {
       this._log = [];
       this._onProgress = onProgress;
       try {
-        return await ffmpeg.exec([...args]);
+        const code = await ffmpeg.exec([...args]);
+        // A failed run may have been an abort (out of wasm memory) that leaves the core
+        // unusable; a fresh instance for the next run costs well under a second.
+        if (code !== 0) this._discard(ffmpeg);
+        return code;
       } catch (error) {
         // The core aborted (typically out of wasm memory): its state cannot be trusted, so
         // the next run starts a fresh instance.
