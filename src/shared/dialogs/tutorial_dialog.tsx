@@ -1,0 +1,92 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { assetUrl } from '../../platform/asset_bundle.ts';
+import { AppColor, toCssColor } from '../../ui/resources/app_color.ts';
+import { AppTextTheme } from '../../ui/resources/app_text_theme.ts';
+import { h, w } from '../../ui/resources/design_units.ts';
+import { useNavigator, useRoute } from '../../ui/navigation/navigator_context.ts';
+import type { NavigatorController } from '../../ui/navigation/navigator_controller.ts';
+import { debugPrint } from '../utils/debug_print.ts';
+
+export const drawTutorialVideo = 'assets/videos/draw_tutorial.mp4';
+export const paleteTutorialVideo = 'assets/videos/palete_generator_tutorial.mp4';
+
+/** The tutorial of a kind: "Draw" for drawing, anything else ("Palete") the eyedropper's. */
+export function tutorialVideoOf(kind: string): string {
+  return kind === 'Draw' ? drawTutorialVideo : paleteTutorialVideo;
+}
+
+/**
+ * A looping tutorial video above an "OK" button, half the screen high. A video that cannot
+ * load leaves the space empty; "OK" closes the dialog either way.
+ */
+export function TutorialDialog({ kind }: { kind: string }): ReactNode {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const video = useRef<HTMLVideoElement>(null);
+  const [failed, setFailed] = useState(false);
+
+  useEffect(() => {
+    const player = video.current;
+    return () => {
+      // Release the decoder with the dialog, not when the page is collected.
+      if (player === null) return;
+      player.pause();
+      player.removeAttribute('src');
+      player.load();
+    };
+  }, []);
+
+  return (
+    <div
+      data-tutorial={kind}
+      style={{
+        width: w(328),
+        height: '50dvh',
+        background: toCssColor(AppColor.white),
+        borderRadius: 16,
+        overflow: 'hidden',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <div style={{ flex: '1 1 0', minHeight: 0, background: toCssColor(AppColor.white) }}>
+        {!failed && (
+          <video
+            ref={video}
+            src={assetUrl(tutorialVideoOf(kind))}
+            autoPlay
+            loop
+            muted
+            playsInline
+            preload="auto"
+            onError={() => {
+              debugPrint(`TutorialDialog: the video of "${kind}" cannot be played`);
+              setFailed(true);
+            }}
+            style={{ width: '100%', height: '100%', objectFit: 'contain', display: 'block' }}
+          />
+        )}
+      </div>
+      <button
+        type="button"
+        onClick={() => navigator.removeRoute(route)}
+        style={{
+          ...AppTextTheme.whiteS14Bold,
+          margin: `${h(12)} ${w(16)}`,
+          height: h(44),
+          border: 'none',
+          borderRadius: 10,
+          background: toCssColor(AppColor.primaryYellow),
+          cursor: 'pointer',
+        }}
+      >
+        OK
+      </button>
+    </div>
+  );
+}
+
+/** Shows the tutorial of `kind` over everything; resolves when it closes. */
+export function showTutorialDialog(navigator: NavigatorController, kind: string): Promise<unknown> {
+  return navigator.showDialog(<TutorialDialog kind={kind} />, { name: `tutorial_${kind}` });
+}
