@@ -309,6 +309,9 @@ export class DrawingBoardCubit extends BaseCubit<DrawingBoardState> {
   /** Stores the mirror's picture (the items of the frame being left) as that frame's onion skin. */
   async getImageData(): Promise<void> {
     const index = this.state.curBoardIndex;
+    // A stroke that has just ended refills the mirror only after its own capture; the frame
+    // may be left before that.
+    this._refillMirror();
     const picture = await this._takePicture(this.mirrorController);
     if (!this.isTemplate && index < this.previousPhotos.length) {
       this.previousPhotos[index] = picture;

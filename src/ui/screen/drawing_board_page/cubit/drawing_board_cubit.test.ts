@@ -1,0 +1,682 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BoardTools } from '../../../../domain/models/board_tools.ts';
+import type { ProjectRepository } from '../../../../domain/repository/project_saved_repository.ts';
+import { DrawingController } from '../../../../drawing_engine/drawing_controller.ts';
+import { DottedLine } from '../../../../drawing_engine/paint_contents/dotted_line.ts';
+import { Eraser } from '../../../../drawing_engine/paint_contents/eraser.ts';
+import { House } from '../../../../drawing_engine/paint_contents/house.ts';
+import type { PaintContent } from '../../../../drawing_engine/paint_contents/paint_content.ts';
+import { SimpleLine } from '../../../../drawing_engine/paint_contents/simple_line.ts';
+import { MemoryFileSystem } from '../../../../platform/fakes/memory_file_system.ts';
+import { ProjectHistory } from '../../../../shared/convert/project_history.ts';
+import { setDebugSink } from '../../../../shared/utils/debug_print.ts';
+import { DrawingBoardCubit, mirrorColor, playbackPeriodMs } from './drawing_board_cubit.ts';
+import { BoardTool, DrawingBoardState } from './drawing_board_state.ts';
+import {
+  FakeCapture,
+  FakeLoading,
+  FakeTimers,
+  flushAsync,
+  pictureText,
+} from './testing/editor_fakes.ts';
+
+let debugLines: string[] = [];
+let restoreSink: ((line: string) => void) | undefined;
+
+beforeEach(() => {
+  debugLines = [];
+  restoreSink = setDebugSink((line) => debugLines.push(line));
+});
+
+afterEach(() => {
+  if (restoreSink) setDebugSink(restoreSink);
+});
+
+interface Editor {
+  cubit: DrawingBoardCubit;
+  timers: FakeTimers;
+  loading: FakeLoading;
+  capture: FakeCapture;
+  developerLog: string[];
+  context: { mounted: boolean; closeEditor: () => void };
+  /** The screen's first build: a page view now shows the pager. */
+  attachView(): void;
+}
+
+function makeEditor(readHistory?: (path: string) => Promise<PaintContent[][]>): Editor {
+  const timers = new FakeTimers();
+  const loading = new FakeLoading();
+  const capture = new FakeCapture();
+  const developerLog: string[] = [];
+  const cubit = new DrawingBoardCubit({
+    projectRepository: {} as ProjectRepository,
+    loading,
+    timers,
+    capture: capture.capture,
+    readHistory,
+    developerLog: (line) => developerLog.push(line),
+  });
+  capture.bind(cubit);
+  return {
+    cubit,
+    timers,
+    loading,
+    capture,
+    developerLog,
+    context: { mounted: true, closeEditor: vi.fn() },
+    attachView() {
+      cubit.pageController.attach();
+      capture.viewAttached = true;
+    },
+  };
+}
+
+/** Opens the editor as the screen does: set-up started, tool record made, first build. */
+async function open(
+  editor: Editor,
+  templateFrames?: Uint8Array[],
+  historyPath?: string,
+): Promise<{ setup: Promise<void> }> {
+  const setup = editor.cubit.setupInitFrames(editor.context, templateFrames, historyPath);
+  editor.cubit.initBoardTools();
+  editor.attachView();
+  await flushAsync();
+  // Wrapped, so that awaiting the opening does not wait for the set-up.
+  return { setup };
+}
+
+/** One finger stroke on a controller, as the board drives it. */
+function stroke(controller: DrawingController, from = 10, to = 40): void {
+  controller.startDraw({ dx: from, dy: from });
+  controller.drawing({ dx: to, dy: to });
+  controller.endDraw();
+}
+
+function text(bytes: string): Uint8Array {
+  return new TextEncoder().encode(bytes);
+}
+
+describe('DrawingBoardState', () => {
+  const tools = new BoardTools();
+  const pictures = [text('a'), undefined];
+  const base = DrawingBoardState.initial().copyWith({ boardTools: tools, imagePreview: pictures });
+
+  it.each([
+    ['boardTools (another record with the same values)', { boardTools: new BoardTools() }],
+    ['curTools', { curTools: 2 }],
+    ['curBoardIndex', { curBoardIndex: 1 }],
+    ['isPlaying', { isPlaying: true }],
+    ['imagePreview (other bytes)', { imagePreview: [text('b'), undefined] }],
+    ['imagePreview (one entry more)', { imagePreview: [text('a'), undefined, undefined] }],
+    ['imagePreview (a picture in place of none)', { imagePreview: [text('a'), text('a')] }],
+    ['update', { update: true }],
+    ['paletteGeneratorMode', { paletteGeneratorMode: true }],
+    ['paletteGenerateColor', { paletteGenerateColor: 0xffff0000 }],
+    ['lastShape', { lastShape: 'assets/icons/ic_heart.svg' }],
+  ] as const)('differs when %s differs', (_name, change) => {
+    expect(base.equals(base.copyWith(change))).toBe(false);
+  });
+
+  it('compares picture lists entry by entry, and misses a change made in the shared list', () => {
+    expect(base.equals(base.copyWith({ imagePreview: [text('a'), undefined] }))).toBe(true);
+    const shared = base.copyWith({ curTools: 1 }).copyWith({ curTools: 0 });
+    pictures[1] = text('new');
+    // The same list object on both sides: only the update flag can tell them apart.
+    expect(base.equals(shared)).toBe(true);
+    expect(base.equals(shared.copyWith({ update: !shared.update }))).toBe(false);
+  });
+
+  it('starts as a new editor expects and keeps every field copyWith is not given', () => {
+    const initial = DrawingBoardState.initial();
+    expect({ ...initial }).toEqual({
+      boardTools: undefined,
+      curTools: 0,
+      curBoardIndex: 0,
+      isPlaying: false,
+      imagePreview: undefined,
+      update: false,
+      paletteGeneratorMode: false,
+      paletteGenerateColor: 0xff000000,
+      lastShape: 'assets/icons/ic_circle.svg',
+    });
+    const changed = base.copyWith({ curBoardIndex: 2 });
+    expect(changed.boardTools).toBe(tools);
+    expect(changed.imagePreview).toBe(pictures);
+    expect(changed.lastShape).toBe(base.lastShape);
+  });
+});
+
+describe('DrawingBoardCubit: opening', () => {
+  it('opens a new animation with three empty frames, frame 0 current, the default pen', async () => {
+    const editor = makeEditor();
+    const { cubit, loading } = editor;
+    const { setup } = await open(editor);
+    await setup;
+    await flushAsync();
+
+    expect(cubit.frameControllers).toHaveLength(3);
+    expect(cubit.state.curBoardIndex).toBe(0);
+    expect(cubit.state.curTools).toBe(BoardTool.stroke);
+    expect({ ...cubit.state.boardTools }).toEqual({
+      color: 0xff000000,
+      strokeWidth: 4.0,
+      isDotted: false,
+      eraserWidth: 3.0,
+      isEraser: false,
+    });
+    // The boards were not on screen when set-up took their pictures.
+    expect(cubit.state.imagePreview).toEqual([undefined, undefined, undefined]);
+    expect(cubit.previousPhotos).toEqual([undefined, undefined, undefined]);
+    expect(cubit.isTemplate).toBe(false);
+    expect(cubit.mirrorController.getColor).toBe(mirrorColor);
+    expect(loading.calls).toEqual(['show(true)', 'hide']);
+    for (const frame of cubit.frameControllers) {
+      expect(frame.paintContent).toBeInstanceOf(SimpleLine);
+      expect(frame.drawConfig.value.strokeWidth).toBe(4);
+    }
+  });
+
+  it('opens five template frames as five frames traced at 0.3, and never replaces the guides', async () => {
+    const editor = makeEditor();
+    const { cubit } = editor;
+    const template = [0, 1, 2, 3, 4].map((i) => text(`template ${i}`));
+    await (
+      await open(editor, template)
+    ).setup;
+
+    expect(cubit.frameControllers).toHaveLength(5);
+    expect(cubit.isTemplate).toBe(true);
+    for (let i = 0; i < 5; i++) {
+      await cubit.changeCurBoard(i);
+      stroke(cubit.frameControllers[i]!);
+      await flushAsync();
+      const skin = cubit.previousPhoto(200, 300);
+      expect(pictureText(skin?.png)).toBe(`template ${i}`);
+      expect(skin).toMatchObject({ height: 200, width: 300, opacity: 0.3 });
+    }
+    await cubit.changeCurBoard(0);
+    expect(cubit.previousPhotos.map(pictureText)).toEqual(template.map(pictureText));
+  });
+
+  it('treats an empty template list as a new animation', async () => {
+    const editor = makeEditor();
+    await (
+      await open(editor, [])
+    ).setup;
+    expect(editor.cubit.frameControllers).toHaveLength(3);
+    expect(editor.cubit.isTemplate).toBe(false);
+  });
+});
+
+describe('DrawingBoardCubit: reopening a stored project', () => {
+  const fileSystem = new MemoryFileSystem();
+  let previous: typeof ProjectHistory.fileSystem;
+
+  beforeEach(() => {
+    previous = ProjectHistory.fileSystem;
+    ProjectHistory.fileSystem = fileSystem;
+  });
+  afterEach(() => {
+    ProjectHistory.fileSystem = previous;
+  });
+
+  function lineFrom(x: number): PaintContent {
+    const board = new DrawingController();
+    stroke(board, x, x + 10);
+    return board.history[0]!;
+  }
+
+  async function savedProject(itemsPerFrame: number[]): Promise<string> {
+    return ProjectHistory.saveProjectHistory(
+      itemsPerFrame.map((count, frame) =>
+        Array.from({ length: count }, (_, i) => lineFrom(frame * 10 + i).toJson()),
+      ),
+    );
+  }
+
+  it.each([
+    ['five frames', [2, 1, 0, 3, 1], 5],
+    ['one frame (reopens with three)', [2], 3],
+    ['no frames (an unreadable file)', [], 3],
+  ])('restores %s with every item visible and nothing to redo', async (_name, counts, frames) => {
+    const path = counts.length === 0 ? '/documents/missing.json' : await savedProject(counts);
+    const editor = makeEditor();
+    const { cubit, timers, loading } = editor;
+    const { setup } = await open(editor, undefined, path);
+    const pages: number[] = [];
+    cubit.pageController.addListener(() => pages.push(cubit.pageController.page));
+
+    await timers.advance(frames * 100 + 50);
+    await setup;
+
+    expect(cubit.frameControllers).toHaveLength(frames);
+    cubit.frameControllers.forEach((frame, i) => {
+      const saved = counts[i] ?? 0;
+      expect(frame.history).toHaveLength(saved);
+      expect(frame.currentIndex).toBe(saved);
+      expect(frame.canRedo()).toBe(false);
+    });
+    // Every frame was shown for 100 ms, then captured while on screen.
+    expect(timers.sleeps).toEqual(Array(frames).fill(100));
+    expect(pages).toEqual([...Array.from({ length: frames - 1 }, (_, i) => i + 1), 0]);
+    const pictures = cubit.state.imagePreview!.map(pictureText);
+    expect(pictures).toEqual(cubit.frameControllers.map((frame) => editor.capture.describe(frame)));
+    expect(cubit.previousPhotos.map(pictureText)).toEqual(pictures);
+    expect(cubit.state.curBoardIndex).toBe(0);
+    expect(pictureText(await editor.capture.capture(cubit.mirrorController))).toBe(
+      editor.capture.describe(cubit.frameControllers[0]!).replace('board', 'mirror'),
+    );
+    expect(loading.calls).toEqual(['show(true)', 'hide']);
+  });
+
+  it('keeps the overlay and the picture list unpublished until the last frame is captured', async () => {
+    const path = await savedProject([1, 1, 1, 1]);
+    const editor = makeEditor();
+    const { cubit, timers, loading } = editor;
+    const { setup } = await open(editor, undefined, path);
+    await timers.advance(350);
+    expect(loading.isLoading).toBe(true);
+    expect(cubit.state.imagePreview).toBeUndefined();
+    expect(cubit.state.curBoardIndex).toBe(3);
+    await timers.advance(100);
+    await setup;
+    expect(loading.isLoading).toBe(false);
+    expect(cubit.state.imagePreview).toHaveLength(4);
+  });
+
+  it('stops set-up on an item of unknown kind and leaves the overlay up', async () => {
+    const path = '/documents/json_bad.json';
+    await fileSystem.writeText(path, '[[{"type":"circle"}]]');
+    const editor = makeEditor();
+    const setup = editor.cubit.setupInitFrames(editor.context, undefined, path);
+    await expect(setup).rejects.toThrow('Unknown type: circle');
+    expect(editor.loading.isLoading).toBe(true);
+  });
+
+  it('restores a template project: guides stay the template frames', async () => {
+    const editor = makeEditor(async () => [[new House()], []]);
+    const template = [text('t0'), text('t1')];
+    const { setup } = await open(editor, template, '/documents/json_1.json');
+    await editor.timers.advance(300);
+    await setup;
+    expect(editor.cubit.previousPhotos).toEqual(template);
+    expect(editor.cubit.state.imagePreview).toHaveLength(2);
+    expect(pictureText(editor.cubit.state.imagePreview![0])).toMatch(/^board\|s\d+$/);
+  });
+
+  it('stops capturing when the editor closes during the page-by-page capture', async () => {
+    const path = await savedProject([1, 1, 1, 1, 1]);
+    const editor = makeEditor();
+    const { setup } = await open(editor, undefined, path);
+    await editor.timers.advance(150);
+    editor.cubit.dispose();
+    await editor.timers.advance(1000);
+    await setup;
+    expect(editor.capture.requests.filter((r) => r.startsWith('frame'))).toHaveLength(1);
+  });
+});
+
+describe('DrawingBoardCubit: stroke end', () => {
+  async function newEditor(): Promise<Editor> {
+    const editor = makeEditor();
+    await (
+      await open(editor)
+    ).setup;
+    return editor;
+  }
+
+  it('refreshes the frame picture and the mirror when a stroke ends, not when it starts', async () => {
+    const editor = await newEditor();
+    const { cubit, capture } = editor;
+    const frame = cubit.frameControllers[0]!;
+    const update = cubit.state.update;
+
+    const captures = capture.requests.length;
+    frame.startDraw({ dx: 1, dy: 1 });
+    expect(cubit.strokeInProgress).toBe(true);
+    await flushAsync();
+    expect(capture.requests).toHaveLength(captures);
+
+    frame.drawing({ dx: 9, dy: 9 });
+    frame.endDraw();
+    expect(cubit.strokeInProgress).toBe(false);
+    await flushAsync();
+
+    expect(pictureText(cubit.state.imagePreview![0])).toBe('board|s1');
+    expect(cubit.state.update).toBe(!update);
+    expect(capture.describe(cubit.mirrorController)).toBe('mirror|s1');
+    expect(editor.timers.sleeps).toEqual([]);
+  });
+
+  it('with the eraser chosen, takes the stroke back and reapplies it 100 ms apart before the picture', async () => {
+    const editor = await newEditor();
+    const { cubit, timers, capture } = editor;
+    const frame = cubit.frameControllers[0]!;
+    stroke(frame);
+    await flushAsync();
+    cubit.state.boardTools!.isEraser = true;
+    frame.setPaintContent(new Eraser());
+    const undo = vi.spyOn(frame, 'undo');
+    const redo = vi.spyOn(frame, 'redo');
+
+    stroke(frame, 20, 30);
+    await flushAsync();
+    expect(undo).toHaveBeenCalledTimes(1);
+    expect(redo).not.toHaveBeenCalled();
+    expect(capture.describe(frame)).toBe('board|s1');
+
+    await timers.advance(100);
+    expect(redo).toHaveBeenCalledTimes(1);
+    expect(pictureText(cubit.state.imagePreview![0])).toBe('board|s1');
+
+    await timers.advance(100);
+    expect(timers.sleeps).toEqual([100, 100]);
+    expect(pictureText(cubit.state.imagePreview![0])).toBe('board|s1,s2');
+    expect(capture.describe(cubit.mirrorController)).toBe('mirror|s1,s2');
+  });
+
+  it('still captures a frame that the user left during the eraser pauses', async () => {
+    const editor = await newEditor();
+    const { cubit, timers } = editor;
+    cubit.state.boardTools!.isEraser = true;
+    stroke(cubit.frameControllers[0]!);
+    await flushAsync();
+    await cubit.changeCurBoard(1);
+    await timers.advance(200);
+    expect(pictureText(cubit.state.imagePreview![0])).toBe('board|s1');
+    expect(cubit.pageController.retainedPages).toEqual([]);
+  });
+
+  it('stores a late refresh at the index of the frame it was bound to', async () => {
+    const editor = await newEditor();
+    const { cubit, timers } = editor;
+    cubit.state.boardTools!.isEraser = true;
+    stroke(cubit.frameControllers[1]!);
+    await cubit.changeCurBoard(2);
+    await timers.advance(200);
+    expect(cubit.state.imagePreview!.map(pictureText)).toEqual([undefined, 'board|s1', undefined]);
+  });
+
+  it('gives each frame exactly one listener, also when set-up attaches them again', async () => {
+    const editor = await newEditor();
+    const { cubit, capture } = editor;
+    cubit.setListener();
+    stroke(cubit.frameControllers[0]!);
+    await flushAsync();
+    expect(capture.requests.filter((r) => r === 'frame 0')).toHaveLength(2); // set-up + stroke
+  });
+
+  it('logs, and does not throw, when a stroke ends after the editor closed', async () => {
+    const editor = await newEditor();
+    const { cubit } = editor;
+    const frame = cubit.frameControllers[0]!;
+    frame.startDraw({ dx: 1, dy: 1 });
+    cubit.close();
+    frame.endDraw();
+    await flushAsync();
+    expect(frame.active).toBe(false);
+  });
+});
+
+describe('DrawingBoardCubit: frames', () => {
+  async function newEditor(): Promise<Editor> {
+    const editor = makeEditor();
+    await (
+      await open(editor)
+    ).setup;
+    return editor;
+  }
+
+  it('keeps the items-only picture of the frame left as the onion skin of the next, at 0.1', async () => {
+    const { cubit, capture } = await newEditor();
+    stroke(cubit.frameControllers[0]!);
+    await flushAsync();
+    expect(cubit.previousPhoto(100, 100)).toBeUndefined();
+
+    await cubit.changeCurBoard(1);
+    expect(cubit.pageController.page).toBe(1);
+    expect(cubit.state.curBoardIndex).toBe(1);
+    expect(pictureText(cubit.previousPhotos[0])).toBe('mirror|s1');
+    expect(cubit.previousPhoto(80, 120)).toMatchObject({ height: 80, width: 120, opacity: 0.1 });
+    expect(pictureText(cubit.previousPhoto(80, 120)!.png)).toBe('mirror|s1');
+    expect(capture.describe(cubit.mirrorController)).toBe('mirror|');
+
+    // Leaving frame 1 without drawing stores its own (empty) picture, not frame 0's.
+    await cubit.changeCurBoard(2);
+    expect(pictureText(cubit.previousPhotos[1])).toBe('mirror|');
+    expect(pictureText(cubit.previousPhoto(1, 1)!.png)).toBe('mirror|');
+  });
+
+  it('shows the previous frame as it was when last left, not as it is now', async () => {
+    const { cubit } = await newEditor();
+    stroke(cubit.frameControllers[0]!);
+    await cubit.changeCurBoard(1);
+    // Frame 0 changes while it is not current (a late refresh does not touch the onion skin).
+    stroke(cubit.frameControllers[0]!);
+    await flushAsync();
+    expect(pictureText(cubit.previousPhoto(1, 1)!.png)).toBe('mirror|s1');
+  });
+
+  it('returns to the stroke tool with the record settings on every frame switch', async () => {
+    const { cubit } = await newEditor();
+    const tools = cubit.state.boardTools!;
+    Object.assign(tools, { isDotted: true, strokeWidth: 12, color: 0xff00ff00, isEraser: true });
+    cubit.changeCurTools(BoardTool.shape);
+    await cubit.changeCurBoard(2);
+    const frame = cubit.frameControllers[2]!;
+    expect(cubit.state.curTools).toBe(BoardTool.stroke);
+    expect(frame.paintContent).toBeInstanceOf(DottedLine);
+    expect(frame.drawConfig.value.strokeWidth).toBe(12);
+    expect(frame.getColor).toBe(0xff00ff00);
+    // A frame switch does not clear the eraser flag; only the stroke button does.
+    expect(tools.isEraser).toBe(true);
+  });
+
+  it('copies only the visible items into the mirror, never the undone tail', async () => {
+    const { cubit, capture, timers } = await newEditor();
+    const frame = cubit.frameControllers[0]!;
+    stroke(frame);
+    stroke(frame);
+    stroke(frame);
+    await flushAsync();
+    frame.undo();
+    frame.undo();
+    const refresh = cubit.updatePreviewImage();
+    await timers.advance(200);
+    await refresh;
+    expect(capture.describe(cubit.mirrorController)).toBe('mirror|s1');
+    expect(cubit.mirrorController.history).toHaveLength(1);
+  });
+
+  it('refreshes an undone frame after 200 ms, to the empty board', async () => {
+    const editor = await newEditor();
+    const { cubit, timers, capture } = editor;
+    const frame = cubit.frameControllers[0]!;
+    stroke(frame);
+    await flushAsync();
+    frame.undo();
+    const refresh = cubit.updatePreviewImage();
+    await timers.advance(199);
+    expect(pictureText(cubit.state.imagePreview![0])).toBe('board|s1');
+    await timers.advance(1);
+    await refresh;
+    expect(pictureText(cubit.state.imagePreview![0])).toBe('board|');
+    expect(capture.describe(cubit.mirrorController)).toBe('mirror|');
+  });
+
+  it('refreshes the frame that was undone even when the user switched during the pause', async () => {
+    const editor = await newEditor();
+    const { cubit, timers } = editor;
+    stroke(cubit.frameControllers[0]!);
+    await flushAsync();
+    cubit.frameControllers[0]!.undo();
+    const refresh = cubit.updatePreviewImage();
+    await cubit.changeCurBoard(1);
+    await timers.advance(200);
+    await refresh;
+    expect(cubit.state.imagePreview!.map(pictureText)).toEqual(['board|', undefined, undefined]);
+  });
+
+  it('adds an empty frame, makes it current with the stroke tool and gives it a listener', async () => {
+    const { cubit } = await newEditor();
+    cubit.changeCurTools(BoardTool.icon);
+    await cubit.addFrame();
+    expect(cubit.frameControllers).toHaveLength(4);
+    expect(cubit.state.curBoardIndex).toBe(3);
+    expect(cubit.state.curTools).toBe(BoardTool.stroke);
+    expect(cubit.state.imagePreview).toHaveLength(4);
+    expect(cubit.previousPhotos).toHaveLength(4);
+    stroke(cubit.frameControllers[3]!);
+    await flushAsync();
+    expect(pictureText(cubit.state.imagePreview![3])).toBe('board|s1');
+  });
+
+  it('reports a pager move without a page view and still switches', async () => {
+    const editor = makeEditor();
+    const { cubit } = editor;
+    const setup = cubit.setupInitFrames(editor.context);
+    cubit.initBoardTools();
+    await setup;
+    await cubit.changeCurBoard(1);
+    expect(cubit.state.curBoardIndex).toBe(1);
+    expect(cubit.pageController.page).toBe(1);
+    expect(debugLines).toContain(
+      'PagerDetachedError: PageController is not attached to a page view',
+    );
+  });
+
+  it('ignores a switch to a frame that does not exist', async () => {
+    const { cubit } = await newEditor();
+    await cubit.changeCurBoard(7);
+    expect(cubit.state.curBoardIndex).toBe(0);
+  });
+});
+
+describe('DrawingBoardCubit: playback', () => {
+  it.each([
+    [14, 71],
+    [24, 42],
+    [1, 1000],
+    [12, 83],
+  ])('plays %i frames per second with a %i ms period', (fps, period) => {
+    expect(playbackPeriodMs(fps)).toBe(period);
+  });
+
+  it('steps from the frame after the current one, loops, and returns to the start on stop', async () => {
+    const editor = makeEditor();
+    const { cubit, timers } = editor;
+    await (
+      await open(editor)
+    ).setup;
+    await cubit.changeCurBoard(2);
+    cubit.changeCurTools(BoardTool.eraser);
+    const pages: number[] = [];
+    cubit.pageController.addListener(() => pages.push(cubit.pageController.page));
+
+    await cubit.preViewAnimation(14);
+    expect(cubit.state.isPlaying).toBe(true);
+    expect(timers.periods).toEqual([71]);
+    await timers.advance(71 * 4);
+    // Started on the last frame: the first tick shows frame 0.
+    expect(pages).toEqual([0, 1, 2, 0]);
+    expect(editor.developerLog).toEqual(['0', '1', '2', '0']);
+    expect(cubit.state.curBoardIndex).toBe(2);
+
+    await cubit.preViewAnimation(14);
+    expect(cubit.state.isPlaying).toBe(false);
+    expect(timers.runningTimers).toBe(0);
+    expect(cubit.pageController.page).toBe(2);
+    expect(cubit.state.curTools).toBe(BoardTool.stroke);
+    await timers.advance(500);
+    expect(pages).toEqual([0, 1, 2, 0, 2]);
+  });
+
+  it('cancels the timer and disposes every controller exactly once when closed during playback', async () => {
+    const editor = makeEditor();
+    const { cubit, timers, loading } = editor;
+    await (
+      await open(editor)
+    ).setup;
+    await cubit.addFrame();
+    const disposals = [...cubit.frameControllers, cubit.mirrorController].map((c) =>
+      vi.spyOn(c, 'dispose'),
+    );
+    await cubit.preViewAnimation(24);
+
+    cubit.dispose(editor.context);
+    cubit.dispose(editor.context);
+    cubit.close();
+
+    expect(timers.runningTimers).toBe(0);
+    expect(loading.isLoading).toBe(false);
+    expect(cubit.pageController.isDisposed).toBe(true);
+    for (const dispose of disposals) expect(dispose).toHaveBeenCalledTimes(1);
+    expect(cubit.isClosed).toBe(true);
+  });
+});
+
+describe('DrawingBoardCubit: tools and palette', () => {
+  it.each([
+    ['#FF0000', 0xffff0000],
+    ['#00ff7f', 0xff00ff7f],
+    ['80123456', 0x80123456],
+    ['#80#12#3456', 0x80123456],
+    ['#12345', 0xff000000],
+    ['', 0xff000000],
+    ['#1234567', 0xff000000],
+    ['#GG0000', 0xff000000],
+    ['0x123456', 0xff000000],
+  ])('_hexToColor(%j) is 0x%s', (input, color) => {
+    const cubit = makeEditor().cubit;
+    expect(cubit._hexToColor(input).toString(16)).toBe(color.toString(16));
+  });
+
+  it('applies an eyedropper colour to the pen record, the current frame and the snapshot', async () => {
+    const editor = makeEditor();
+    const { cubit } = editor;
+    await (
+      await open(editor)
+    ).setup;
+    await cubit.changeCurBoard(1);
+    cubit.paletteGeneratorMode({ value: true });
+    cubit.setPaletteGenerateColor('#336699');
+    expect(cubit.state.boardTools!.color).toBe(0xff336699);
+    expect(cubit.frameControllers[1]!.getColor).toBe(0xff336699);
+    expect(cubit.frameControllers[0]!.getColor).toBe(0xff000000);
+    expect(cubit.state.paletteGenerateColor).toBe(0xff336699);
+    expect(cubit.state.paletteGeneratorMode).toBe(true);
+
+    cubit.changeCurTools(BoardTool.stroke);
+    expect(cubit.state.paletteGeneratorMode).toBe(false);
+    cubit.paletteGeneratorMode({ value: true });
+    cubit.paletteGeneratorMode();
+    expect(cubit.state.paletteGeneratorMode).toBe(false);
+  });
+
+  it('publishes nothing when the menus pass back the record they changed in place', async () => {
+    const editor = makeEditor();
+    const { cubit } = editor;
+    cubit.initBoardTools();
+    const seen: DrawingBoardState[] = [];
+    cubit.subscribe((state) => seen.push(state));
+    const tools = cubit.state.boardTools!;
+    tools.strokeWidth = 20;
+    cubit.updateBoardTools(tools);
+    expect(seen).toHaveLength(0);
+    cubit.updateLastShape('assets/icons/ic_heart.svg');
+    cubit.updateLastShape('assets/icons/ic_heart.svg');
+    expect(seen.map((s) => s.lastShape)).toEqual(['assets/icons/ic_heart.svg']);
+  });
+
+  it('closes the editor from the export placeholder', async () => {
+    const editor = makeEditor();
+    await editor.cubit.exportAnimation(
+      editor.context,
+      undefined,
+      { name: '', fileFormat: 'gif', ratio: '1:1', frameRate: 14, background: '' },
+      undefined,
+      { pushToResultPage: false },
+    );
+    expect(editor.context.closeEditor).toHaveBeenCalledTimes(1);
+  });
+});
