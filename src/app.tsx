@@ -1,9 +1,129 @@
-/** Placeholder shell until the start-up sequence and navigator land. */
-export function App() {
+import { useEffect, useState, type PointerEvent, type ReactNode } from 'react';
+import {
+  appLifecycleToken,
+  assetBundleToken,
+  connectivityToken,
+  screenOrientationToken,
+  systemNavigatorToken,
+} from './di/platform_services.ts';
+import { useRegistry } from './di/registry_context.ts';
+import { NoInternetDialog } from './shared/dialogs/no_internet_dialog.tsx';
+import { useLocalization } from './shared/localization/localization_provider.tsx';
+import { debugPrint } from './shared/utils/debug_print.ts';
+import { loadSplashAnimation } from './shared/utils/splash_animation.ts';
+import { CommonCubit } from './ui/base/common_cubit.ts';
+import { CommonCubitContext } from './ui/base/common_cubit_context.ts';
+import { ConnectivityWatch } from './ui/app/connectivity_watch.ts';
+import { logAppLifecycle } from './ui/app/lifecycle_logger.ts';
+import { navKey } from './ui/navigation/nav_key.ts';
+import { NavigatorController } from './ui/navigation/navigator_controller.ts';
+import { NavigatorView } from './ui/navigation/navigator_view.tsx';
+import { AppTheme, themeCssVariables } from './ui/resources/app_theme.ts';
+import { OpenPage } from './ui/screen/open_page/open_page.tsx';
+
+const textFields = 'input, textarea, select, [contenteditable]:not([contenteditable="false"])';
+
+/** A tap outside the focused text field takes the focus (and the keyboard) away. */
+function unfocusOnTapOutside(event: PointerEvent): void {
+  const focused = document.activeElement;
+  if (!(focused instanceof HTMLElement) || !focused.matches(textFields)) return;
+  if (event.target instanceof Element && event.target.closest(textFields) !== null) return;
+  focused.blur();
+}
+
+export interface MyAppProps {
+  /** The first screen; `OpenPage` in the app. */
+  home?: ReactNode;
+}
+
+/**
+ * The root: the shared `CommonCubit`, the root navigator (`navKey`) with the system back wired
+ * to it, the connectivity watch with its no-internet dialog, the lifecycle log, portrait only,
+ * in the light theme.
+ */
+export function MyApp({ home }: MyAppProps) {
+  const registry = useRegistry();
+  const [commonCubit] = useState(() => registry.get(CommonCubit));
+  const [navigator] = useState(
+    () =>
+      new NavigatorController(home ?? <OpenPage />, {
+        onExit: () => registry.get(systemNavigatorToken).pop(),
+      }),
+  );
+  // The root's own copy of the connectivity, as the watch last saw it.
+  const [, setIsConnected] = useState(true);
+
+  useEffect(() => {
+    const stopLifecycle = logAppLifecycle(registry.get(appLifecycleToken));
+    navKey.attach(navigator);
+    void registry
+      .get(screenOrientationToken)
+      .lockPortrait()
+      .then((locked) => {
+        if (!locked) debugPrint('Orientation: lock refused; landscape shows the rotate notice');
+      });
+    const watch = new ConnectivityWatch({
+      connectivity: registry.get(connectivityToken),
+      commonCubit,
+      showNoInternetDialog: () => {
+        void navKey.navigator.showDialog(<NoInternetDialog />, { name: 'NoInternetDialog' });
+      },
+      onChange: setIsConnected,
+    });
+    watch.start();
+    const stopBack = registry.get(systemNavigatorToken).listenBack(() => {
+      navigator.handleSystemBack();
+    });
+    loadSplashAnimation(registry.get(assetBundleToken)).catch((error: unknown) =>
+      debugPrint(`Splash animation not preloaded: ${String(error)}`),
+    );
+    return () => {
+      stopBack();
+      watch.stop();
+      navKey.detach(navigator);
+      stopLifecycle();
+    };
+  }, [registry, navigator, commonCubit]);
+
   return (
-    <main style={{ fontFamily: 'sans-serif', padding: 24 }}>
-      <h1>Flickora</h1>
-      <p>Draw flipbook animations, frame by frame.</p>
-    </main>
+    <CommonCubitContext value={commonCubit}>
+      <div
+        className="app-column"
+        style={themeCssVariables(AppTheme.light)}
+        onPointerDownCapture={unfocusOnTapOutside}
+      >
+        <NavigatorView navigator={navigator} />
+      </div>
+      <RotateNotice />
+    </CommonCubitContext>
+  );
+}
+
+/** Shown over everything on a phone held sideways (CSS decides when). */
+function RotateNotice() {
+  const { t } = useLocalization();
+  return (
+    <div className="rotate-notice" role="alert">
+      <svg width="64" height="64" viewBox="0 0 64 64" aria-hidden>
+        <rect
+          x="20"
+          y="6"
+          width="24"
+          height="44"
+          rx="5"
+          fill="#F0C046"
+          stroke="#7E4318"
+          strokeWidth="3"
+        />
+        <path
+          d="M50 40 a18 18 0 0 1 -18 18 M32 58 l5 -4 M32 58 l5 4"
+          fill="none"
+          stroke="#73BA76"
+          strokeWidth="3"
+          strokeLinecap="round"
+        />
+      </svg>
+      <span>{t('rotate_your_phone')}</span>
+    </div>
   );
 }

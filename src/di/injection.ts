@@ -1,0 +1,52 @@
+import { ProjectRepository } from '../domain/repository/project_saved_repository.ts';
+import { PreferenceStore } from '../platform/preference_store.ts';
+import { AppLocalization } from '../shared/localization/app_localization.ts';
+import { CommonCubit } from '../ui/base/common_cubit.ts';
+import { HomeCubit } from '../ui/screen/home_page/cubit/home_cubit.ts';
+import {
+  browserPlatformServices,
+  registerPlatformServices,
+  type PlatformServices,
+} from './platform_services.ts';
+import { getIt, type ServiceRegistry } from './service_registry.ts';
+
+export interface InjectionOptions {
+  registry?: ServiceRegistry;
+  /** The preference store to open; the page's own by default. */
+  preferences?: () => Promise<PreferenceStore>;
+  /** Platform adapters; the browser's by default. Tests pass fakes. */
+  platform?: () => PlatformServices;
+  projectRepository?: () => ProjectRepository;
+  /** The interface language, opened before the registry (start-up step 2). */
+  localization?: AppLocalization;
+}
+
+/**
+ * Fills the registry: the platform adapters, then the app's services and state holders.
+ * Completes once the preference store is open and every entry is registered. Screens add
+ * their state holders here as factories (a fresh one for every opening of the screen).
+ */
+export async function configureInjection(options: InjectionOptions = {}): Promise<void> {
+  const registry = options.registry ?? getIt;
+  registerPlatformServices(registry, (options.platform ?? browserPlatformServices)());
+  // Lets code outside the views translate (notices, logs of choices).
+  if (options.localization !== undefined) {
+    registry.registerSingleton(AppLocalization, options.localization);
+  }
+
+  await registry.registerSingletonAsync(
+    PreferenceStore,
+    options.preferences ?? (() => PreferenceStore.getInstance()),
+  );
+  registry.registerSingleton(CommonCubit, new CommonCubit(registry.get(PreferenceStore)));
+  // DrawingBoardCubit: new per request, with registry.get(ProjectRepository).
+  registry.registerFactory(HomeCubit, () => new HomeCubit());
+  // MyCreationCubit: new per request, with registry.get(ProjectRepository).
+  // PreviewSampleCubit: new per request.
+  registry.registerSingleton(
+    ProjectRepository,
+    (options.projectRepository ?? (() => new ProjectRepository()))(),
+  );
+  // SettingCreateCubit: new per request (format "GIF", ratio "1:1").
+  // SettingCubit: new per request, with registry.get(PreferenceStore).
+}

@@ -1,0 +1,81 @@
+import { browserAppLifecycle, type AppLifecycleSource } from '../platform/app_lifecycle.ts';
+import { rootBundle, type AssetBundle } from '../platform/asset_bundle.ts';
+import { browserConnectivity, type Connectivity } from '../platform/connectivity.ts';
+import { DotEnv, dotenv } from '../platform/env_file.ts';
+import { browserInAppReview, type InAppReview } from '../platform/in_app_review.ts';
+import { browserMailComposer, type MailComposer } from '../platform/mail_composer.ts';
+import { getPackageInfo, type PackageInfo } from '../platform/package_info.ts';
+import {
+  browserScreenOrientation,
+  type ScreenOrientationLock,
+} from '../platform/screen_orientation.ts';
+import { browserShareSheet, type ShareSheet } from '../platform/share_sheet.ts';
+import { browserSystemNavigator, type SystemNavigator } from '../platform/system_navigator.ts';
+import { browserUrlLauncher, type UrlLauncher } from '../platform/url_launcher.ts';
+import { AnalysticHelper } from '../shared/utils/analystic_helper.ts';
+import { InjectionToken, type ServiceRegistry } from './service_registry.ts';
+
+/** Keys of the platform adapters in the registry, so screens and tests can swap them. */
+export const connectivityToken = new InjectionToken<Connectivity>('Connectivity');
+export const inAppReviewToken = new InjectionToken<InAppReview>('InAppReview');
+export const shareSheetToken = new InjectionToken<ShareSheet>('ShareSheet');
+export const urlLauncherToken = new InjectionToken<UrlLauncher>('UrlLauncher');
+export const mailComposerToken = new InjectionToken<MailComposer>('MailComposer');
+export const packageInfoToken = new InjectionToken<() => Promise<PackageInfo>>('PackageInfo');
+export const assetBundleToken = new InjectionToken<AssetBundle>('AssetBundle');
+export const systemNavigatorToken = new InjectionToken<SystemNavigator>('SystemNavigator');
+export const appLifecycleToken = new InjectionToken<AppLifecycleSource>('AppLifecycle');
+export const screenOrientationToken = new InjectionToken<ScreenOrientationLock>(
+  'ScreenOrientation',
+);
+
+export interface PlatformServices {
+  connectivity: Connectivity;
+  inAppReview: InAppReview;
+  shareSheet: ShareSheet;
+  urlLauncher: UrlLauncher;
+  mailComposer: MailComposer;
+  packageInfo: () => Promise<PackageInfo>;
+  assetBundle: AssetBundle;
+  systemNavigator: SystemNavigator;
+  appLifecycle: AppLifecycleSource;
+  screenOrientation: ScreenOrientationLock;
+  dotenv: DotEnv;
+  analytics: AnalysticHelper;
+}
+
+/** The browser's adapters; made on demand so that Node tests never touch `window`. */
+export function browserPlatformServices(): PlatformServices {
+  return {
+    connectivity: browserConnectivity,
+    inAppReview: browserInAppReview,
+    shareSheet: browserShareSheet,
+    urlLauncher: browserUrlLauncher,
+    mailComposer: browserMailComposer,
+    packageInfo: getPackageInfo,
+    assetBundle: rootBundle,
+    systemNavigator: browserSystemNavigator,
+    appLifecycle: browserAppLifecycle,
+    screenOrientation: browserScreenOrientation,
+    dotenv,
+    analytics: AnalysticHelper.instance,
+  };
+}
+
+export function registerPlatformServices(
+  registry: ServiceRegistry,
+  services: PlatformServices,
+): void {
+  registry.registerSingleton(connectivityToken, services.connectivity);
+  registry.registerSingleton(inAppReviewToken, services.inAppReview);
+  registry.registerSingleton(shareSheetToken, services.shareSheet);
+  registry.registerSingleton(urlLauncherToken, services.urlLauncher);
+  registry.registerSingleton(mailComposerToken, services.mailComposer);
+  registry.registerSingleton(packageInfoToken, services.packageInfo);
+  registry.registerSingleton(assetBundleToken, services.assetBundle);
+  registry.registerSingleton(systemNavigatorToken, services.systemNavigator);
+  registry.registerSingleton(appLifecycleToken, services.appLifecycle);
+  registry.registerSingleton(screenOrientationToken, services.screenOrientation);
+  registry.registerSingleton(DotEnv, services.dotenv);
+  registry.registerSingleton(AnalysticHelper, services.analytics);
+}

@@ -1,0 +1,80 @@
+import { useRegistry } from '../../di/registry_context.ts';
+import { useDialogTitleId } from '../../ui/navigation/dialog_title.ts';
+import { useNavigator, useRoute } from '../../ui/navigation/navigator_context.ts';
+import { AppColor, toCssColor } from '../../ui/resources/app_color.ts';
+import { AppTextTheme } from '../../ui/resources/app_text_theme.ts';
+import { r, w } from '../../ui/resources/design_units.ts';
+import { useLocalization } from '../localization/localization_provider.tsx';
+import { AnalysticHelper } from '../utils/analystic_helper.ts';
+import { AssetImage } from '../views/asset_image.tsx';
+import { PrimaryButton } from '../views/primary_button.tsx';
+
+/**
+ * The editor's exit dialog. "exit" runs `onExit` with the function that closes this dialog
+ * (the action closes it itself, then saves and leaves); "stay" only closes the dialog.
+ */
+export function DiscardDialog({ onExit }: { onExit: (closeDialog: () => void) => void }) {
+  const { t } = useLocalization();
+  const navigator = useNavigator();
+  const route = useRoute();
+  const registry = useRegistry();
+  const titleId = useDialogTitleId();
+  const close = (): void => {
+    navigator.removeRoute(route);
+  };
+  return (
+    <div
+      style={{
+        width: w(312),
+        maxWidth: '100%',
+        background: toCssColor(AppColor.white),
+        borderRadius: r(20),
+        padding: '20px 20px 16px',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+      }}
+    >
+      <AssetImage path="assets/images/im_exit_dialog.png" width={w(202)} height={w(202)} />
+      <div style={{ height: 12 }} />
+      <h2
+        id={titleId}
+        style={{
+          ...AppTextTheme.blackS16W800,
+          color: toCssColor(AppColor.grey1),
+          textAlign: 'center',
+          margin: 0,
+        }}
+      >
+        {t('exit_title')}
+      </h2>
+      <div style={{ height: 8 }} />
+      <p style={{ ...AppTextTheme.greyS14, textAlign: 'center', margin: 0 }}>
+        {t('exit_subtitle')}
+      </p>
+      <div style={{ height: 20 }} />
+      <div style={{ display: 'flex', alignSelf: 'stretch' }}>
+        <PrimaryButton
+          text={t('exit')}
+          textStyle={AppTextTheme.blackS14}
+          backgroundColor={AppColor.grey3}
+          onPress={() => onExit(close)}
+          style={{ flex: 1, padding: '12px 8px' }}
+        />
+        <div style={{ width: w(15), flex: 'none' }} />
+        <PrimaryButton
+          text={t('stay')}
+          textStyle={AppTextTheme.whiteS14Bold}
+          backgroundColor={AppColor.primaryYellow}
+          onPress={() => {
+            registry
+              .get(AnalysticHelper)
+              .logSelectContent({ contentType: 'button_stay', screenName: 'drawing_page' });
+            close();
+          }}
+          style={{ flex: 1, padding: '12px 8px' }}
+        />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,72 @@
+import { useReducer, useState } from 'react';
+import { inAppReviewToken, systemNavigatorToken } from '../../../di/platform_services.ts';
+import { useRegistry } from '../../../di/registry_context.ts';
+import { AppDialog } from '../../../shared/extensions/app_dialog.tsx';
+import { AnalysticHelper } from '../../../shared/utils/analystic_helper.ts';
+import { debugPrint } from '../../../shared/utils/debug_print.ts';
+import { LogoAppBar } from '../../../shared/views/logo_app_bar.tsx';
+import { useCommonCubit } from '../../base/common_cubit_context.ts';
+import { Scaffold } from '../../base/scaffold.tsx';
+import { useBackHandler, useNavigator } from '../../navigation/navigator_context.ts';
+import { SettingCreatePage } from '../create_animation_page/setting_create_page/setting_create_page.tsx';
+import { MainTabBar } from './main_tab_bar.tsx';
+import { MainTabPager } from './main_tab_pager.tsx';
+import { mainTabs, newAnimationLogName } from './main_tabs.ts';
+
+/**
+ * The main screen: four tabs in a pager without swiping and the centre "+" that starts a new
+ * animation. The system back never closes it: the first press of a run offers the rating
+ * dialog (unless the user has rated), the next one leaves the app.
+ */
+export function MainPage() {
+  const registry = useRegistry();
+  const navigator = useNavigator();
+  const commonCubit = useCommonCubit();
+  const [selectedIndex, setSelectedIndex] = useState(0);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const analytics = registry.get(AnalysticHelper);
+
+  const onTabTap = (index: number): void => {
+    analytics.logSelectContent({
+      contentType: mainTabs[index]!.logName,
+      screenName: mainTabs[selectedIndex]!.screenName,
+    });
+    setSelectedIndex(index);
+  };
+
+  const onNewTap = async (): Promise<void> => {
+    analytics.logSelectContent({
+      contentType: newAnimationLogName,
+      screenName: mainTabs[selectedIndex]!.screenName,
+    });
+    await navigator.push(<SettingCreatePage />, { name: 'SettingCreatePage' });
+    rebuild();
+  };
+
+  useBackHandler(() => {
+    if (!commonCubit.isShowRate && !commonCubit.isRated) {
+      commonCubit.setIsShowRate();
+      void AppDialog.showRatingDialog(navigator, () => {
+        commonCubit.setIsRated();
+        const review = registry.get(inAppReviewToken);
+        void review
+          .isAvailable()
+          .then((available) => (available ? review.openStoreListing() : false))
+          .catch((error: unknown) => debugPrint(`Store listing not opened: ${String(error)}`));
+      });
+      return;
+    }
+    registry.get(systemNavigatorToken).pop();
+  });
+
+  return (
+    <Scaffold
+      appBar={<LogoAppBar />}
+      bottomNavigationBar={
+        <MainTabBar selectedIndex={selectedIndex} onTabTap={onTabTap} onNewTap={onNewTap} />
+      }
+    >
+      <MainTabPager selectedIndex={selectedIndex} />
+    </Scaffold>
+  );
+}
