@@ -115,29 +115,33 @@ function lastAtMost(values: readonly number[], value: number): number {
  * along it. Curves are measured by adaptive flattening; pieces are exact sub-curves.
  */
 export class ContourMeasure {
-  readonly length: number;
-  private readonly _segments: MeasuredSegment[];
+  private _length = 0;
+  private readonly _segments: MeasuredSegment[] = [];
 
   constructor(
     segments: readonly Segment[],
     /** Whether the contour was closed; the closing line is among its segments. */
     readonly isClosed: boolean,
   ) {
-    const measured: MeasuredSegment[] = [];
-    let start = 0;
-    for (const segment of segments) {
-      if (segment.kind === 'line') {
-        const length = distance(segment.from, segment.to);
-        if (length > 0) measured.push({ segment, start, length });
-        start += length;
-      } else {
-        const { ts, ds, length } = measureCurve(segment);
-        if (length > 0) measured.push({ segment, start, length, ts, ds });
-        start += length;
-      }
+    for (const segment of segments) this.append(segment);
+  }
+
+  get length(): number {
+    return this._length;
+  }
+
+  /** Extends the contour by one segment (to measure a stroke while it grows). */
+  append(segment: Segment): void {
+    const start = this._length;
+    if (segment.kind === 'line') {
+      const length = distance(segment.from, segment.to);
+      if (length > 0) this._segments.push({ segment, start, length });
+      this._length += length;
+    } else {
+      const { ts, ds, length } = measureCurve(segment);
+      if (length > 0) this._segments.push({ segment, start, length, ts, ds });
+      this._length += length;
     }
-    this._segments = measured;
-    this.length = start;
   }
 
   /** Segment and parameter at `d`; at a join, `preferEnd` picks the end of the earlier one. */

@@ -306,42 +306,17 @@ export class PathGeometry implements PathSink {
       segments = [];
     };
     for (const c of this._commands) {
-      switch (c.op) {
-        case 'move':
-          flush(false);
-          start = last = { x: c.x, y: c.y };
-          break;
-        case 'line':
-          segments.push({ kind: 'line', from: last, to: (last = { x: c.x, y: c.y }) });
-          break;
-        case 'quad':
-          segments.push({
-            kind: 'quad',
-            controls: [last, { x: c.x1, y: c.y1 }, (last = { x: c.x, y: c.y })],
-          });
-          break;
-        case 'cubic':
-          segments.push({
-            kind: 'cubic',
-            controls: [
-              last,
-              { x: c.x1, y: c.y1 },
-              { x: c.x2, y: c.y2 },
-              (last = { x: c.x, y: c.y }),
-            ],
-          });
-          break;
-        case 'conic':
-          segments.push({
-            kind: 'conic',
-            conic: { p0: last, p1: { x: c.x1, y: c.y1 }, p2: (last = { x: c.x, y: c.y }), w: c.w },
-          });
-          break;
-        case 'close':
-          segments.push({ kind: 'line', from: last, to: start });
-          last = start;
-          flush(true);
-          break;
+      if (c.op === 'move') {
+        flush(false);
+        start = last = { x: c.x, y: c.y };
+      } else if (c.op === 'close') {
+        segments.push({ kind: 'line', from: last, to: start });
+        last = start;
+        flush(true);
+      } else {
+        const segment = commandSegment(last, c);
+        segments.push(segment);
+        last = { x: c.x, y: c.y };
       }
     }
     flush(false);
@@ -379,6 +354,24 @@ export class PathGeometry implements PathSink {
       this._emitLast = { x: c.x, y: c.y };
     }
     return path;
+  }
+}
+
+/** The segment that a drawing command adds after the point `from`. */
+export function commandSegment(
+  from: Point,
+  c: Exclude<PathCommand, { op: 'move' } | { op: 'close' }>,
+): Segment {
+  const to = { x: c.x, y: c.y };
+  switch (c.op) {
+    case 'line':
+      return { kind: 'line', from, to };
+    case 'quad':
+      return { kind: 'quad', controls: [from, { x: c.x1, y: c.y1 }, to] };
+    case 'cubic':
+      return { kind: 'cubic', controls: [from, { x: c.x1, y: c.y1 }, { x: c.x2, y: c.y2 }, to] };
+    case 'conic':
+      return { kind: 'conic', conic: { p0: from, p1: { x: c.x1, y: c.y1 }, p2: to, w: c.w } };
   }
 }
 

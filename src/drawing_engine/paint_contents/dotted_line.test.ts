@@ -1,8 +1,9 @@
+import fc from 'fast-check';
 import { describe, expect, test } from 'vitest';
 import { parseJson, stringifyJson, type JsonObject } from '../../shared/utils/json_codec.ts';
 import { PathGeometry, type PathCommand } from '../draw_path/path_geometry.ts';
 import { Paint } from '../paint_extension/paint.ts';
-import { DottedLine, dashPath, maxDashes } from './dotted_line.ts';
+import { DashBuilder, DottedLine, dashPath, maxDashes } from './dotted_line.ts';
 
 const penPaint =
   '{"blendMode":3,"color":4278190080,"filterQuality":3,"invertColors":false,"isAntiAlias":false,"strokeCap":1,"strokeJoin":1,"strokeWidth":4.0,"style":1}';
@@ -85,6 +86,91 @@ describe('dashes', () => {
     g.moveTo(0, 0);
     g.lineTo(1e300, 0);
     expect(dashPath(g, 4)).toBeUndefined();
+  });
+});
+
+describe('dashes of a growing stroke', () => {
+  type Op = (g: PathGeometry) => void;
+  const coordinate = fc.integer({ min: 0, max: 400 });
+  const op: fc.Arbitrary<Op> = fc.oneof(
+    {
+      weight: 2,
+      arbitrary: fc.tuple(coordinate, coordinate).map(
+        ([x, y]): Op =>
+          (g) =>
+            g.moveTo(x, y),
+      ),
+    },
+    {
+      weight: 8,
+      arbitrary: fc.tuple(coordinate, coordinate).map(
+        ([x, y]): Op =>
+          (g) =>
+            g.lineTo(x, y),
+      ),
+    },
+    {
+      weight: 2,
+      arbitrary: fc.tuple(coordinate, coordinate, coordinate, coordinate).map(
+        ([a, b, c, d]): Op =>
+          (g) =>
+            g.quadraticBezierTo(a, b, c, d),
+      ),
+    },
+    {
+      weight: 1,
+      arbitrary: fc.tuple(coordinate, coordinate, fc.boolean()).map(
+        ([x, y, large]): Op =>
+          (g) =>
+            g.arcToPoint({ dx: x, dy: y }, { x: 60, y: 40 }, 30, large, true),
+      ),
+    },
+    { weight: 1, arbitrary: fc.constant<Op>((g) => g.close()) },
+  );
+
+  test('updating after every few commands gives the dashes of the whole path at once', () => {
+    fc.assert(
+      fc.property(
+        fc.array(fc.tuple(op, fc.boolean()), { maxLength: 40 }),
+        fc.double({ min: 0.5, max: 12, noNaN: true }),
+        (ops, width) => {
+          const g = new PathGeometry();
+          const builder = new DashBuilder(width);
+          for (const [apply, update] of ops) {
+            apply(g);
+            if (update) builder.update(g);
+          }
+          builder.update(g);
+          expect(builder.toGeometry().commands).toEqual(dashPath(g, width)!.commands);
+        },
+      ),
+      { numRuns: 500 },
+    );
+  });
+
+  test('a dash growing at the end of the stroke is redrawn, finished ones are kept', () => {
+    const g = new PathGeometry();
+    g.moveTo(0, 0);
+    g.lineTo(10, 0);
+    const builder = new DashBuilder(4);
+    builder.update(g);
+    expect(spans(builder.toGeometry().commands)).toEqual([[0, 10]]);
+    g.lineTo(40, 0);
+    builder.update(g);
+    expect(spans(builder.toGeometry().commands)).toEqual([
+      [0, 16],
+      [28, 40],
+    ]);
+  });
+
+  test('a path too long for the dash limit turns the builder solid instead of looping', () => {
+    const g = new PathGeometry();
+    g.moveTo(0, 0);
+    g.lineTo(1e300, 0);
+    const builder = new DashBuilder(4);
+    builder.update(g);
+    expect(builder.isSolid).toBe(true);
+    expect(new DashBuilder(0).isSolid).toBe(true);
   });
 });
 

@@ -1,6 +1,8 @@
 import { field, type JsonObject } from '../../shared/utils/json_codec.ts';
 import { DrawPath } from '../draw_path/draw_path.ts';
-import { PathGeometry } from '../draw_path/path_geometry.ts';
+import { ContourMeasure } from '../draw_path/contour_measure.ts';
+import type { Point } from '../draw_path/curve_math.ts';
+import { PathGeometry, commandSegment } from '../draw_path/path_geometry.ts';
 import type { Canvas2D, Offset, Size } from '../geometry.ts';
 import { ExPaint, jsonToPaint } from '../paint_extension/ex_paint.ts';
 import { paintPath } from '../paint_extension/paint_on_canvas.ts';
@@ -41,12 +43,132 @@ export function dashPath(path: PathGeometry, w: number): PathGeometry | undefine
   return result;
 }
 
+/**
+ * The dashes of a path that only grows, kept up to date as it grows: each update reads only
+ * the commands added since the last one, so a stroke in progress costs per new segment rather
+ * than per point so far. Gives the same dashes as `dashPath`.
+ */
+export class DashBuilder {
+  private readonly _cycle: readonly [number, number];
+  private readonly _finished = new PathGeometry();
+  private _solid: boolean;
+  private _consumed = 0;
+  /** Next element of the cycle; runs on across contours. */
+  private _index = 0;
+  private _taken = 0;
+  private _contour: ContourMeasure | undefined;
+  private _start: Point = { x: 0, y: 0 };
+  private _last: Point = { x: 0, y: 0 };
+  /** Where the next element of the cycle starts on the contour, and whether it is drawn. */
+  private _distance = 0;
+  private _drawing = true;
+  /** A dash that runs past the contour's present end. */
+  private _pending: [number, number] | undefined;
+  private _output: { consumed: number; path: Path2D } | undefined;
+
+  constructor(readonly width: number) {
+    this._cycle = [4 * width, 3 * width];
+    this._solid = !(width > 0) || !Number.isFinite(7 * width);
+  }
+
+  /** True when there is no dash pattern to follow: the path is to be stroked solid. */
+  get isSolid(): boolean {
+    return this._solid;
+  }
+
+  /** Reads the commands of `path` added since the last update. */
+  update(path: PathGeometry): void {
+    const commands = path.commands;
+    for (; this._consumed < commands.length && !this._solid; this._consumed++) {
+      const c = commands[this._consumed]!;
+      if (c.op === 'move') {
+        this.endContour();
+        this._contour = new ContourMeasure([], false);
+        this._start = this._last = { x: c.x, y: c.y };
+        this._distance = 0;
+        this._drawing = true;
+        continue;
+      }
+      this._contour ??= new ContourMeasure([], false);
+      if (c.op === 'close') {
+        this._contour.append({ kind: 'line', from: this._last, to: this._start });
+        this._last = this._start;
+        this.advance();
+        this.endContour();
+      } else {
+        this._contour.append(commandSegment(this._last, c));
+        this._last = { x: c.x, y: c.y };
+        this.advance();
+      }
+    }
+  }
+
+  /** Takes cycle elements up to the contour's present end; emits the dashes that are whole. */
+  private advance(): void {
+    const contour = this._contour!;
+    const length = contour.length;
+    if (!Number.isFinite(length)) {
+      this._solid = true;
+      return;
+    }
+    for (;;) {
+      if (this._pending !== undefined) {
+        if (this._pending[1] > length) return;
+        contour.extractTo(this._pending[0], this._pending[1], this._finished);
+        this._pending = undefined;
+      }
+      if (!(this._distance < length)) return;
+      if (++this._taken > 2 * maxDashes) {
+        this._solid = true;
+        return;
+      }
+      const element = this._cycle[this._index]!;
+      this._index = (this._index + 1) % this._cycle.length;
+      if (this._drawing) this._pending = [this._distance, this._distance + element];
+      this._distance += element;
+      this._drawing = !this._drawing;
+    }
+  }
+
+  /** The contour is complete: its last dash stops at its end. */
+  private endContour(): void {
+    if (this._contour !== undefined && this._pending !== undefined) {
+      this._contour.extractTo(this._pending[0], this._pending[1], this._finished);
+    }
+    this._pending = undefined;
+    this._contour = undefined;
+  }
+
+  /** The dashes so far as a result path: the whole ones plus the one still growing. */
+  toGeometry(): PathGeometry {
+    const result = this._finished.shift({ dx: 0, dy: 0 });
+    if (this._contour !== undefined && this._pending !== undefined) {
+      this._contour.extractTo(this._pending[0], this._pending[1], result);
+    }
+    return result;
+  }
+
+  /** `toGeometry()` as a Path2D; the whole dashes' part is extended, never rebuilt. */
+  toPath2D(): Path2D {
+    if (this._output?.consumed === this._consumed) return this._output.path;
+    let path = this._finished.toPath2D();
+    if (this._contour !== undefined && this._pending !== undefined) {
+      const growing = new PathGeometry();
+      this._contour.extractTo(this._pending[0], this._pending[1], growing);
+      path = new Path2D(path);
+      path.addPath(growing.toPath2D());
+    }
+    this._output = { consumed: this._consumed, path };
+    return path;
+  }
+}
+
 /** The dotted pen: a freehand path stroked in round-capped dashes. */
 export class DottedLine extends PaintContent {
   readonly type = 'DottedLine';
 
-  /** The dashes of the last drawing, kept while neither the path nor the width changes. */
-  private _dashes: { count: number; width: number; path: Path2D } | undefined;
+  /** The dashes of the path for the paint's width, following the path as it grows. */
+  private _dashes: DashBuilder | undefined;
 
   constructor(readonly path: DrawPath = new DrawPath()) {
     super();
@@ -75,17 +197,12 @@ export class DottedLine extends PaintContent {
     const paint = this.paint;
     paint.strokeCap = 'round';
     const geometry = this.path.path;
-    const count = geometry.commandCount;
-    const width = paint.strokeWidth;
-    if (
-      this._dashes === undefined ||
-      this._dashes.count !== count ||
-      this._dashes.width !== width
-    ) {
-      const dashes = dashPath(geometry, width);
-      this._dashes = { count, width, path: (dashes ?? geometry).toPath2D() };
+    if (this._dashes?.width !== paint.strokeWidth) {
+      this._dashes = new DashBuilder(paint.strokeWidth);
     }
-    paintPath(canvas, this._dashes.path, paint, geometry.canvasFillRule);
+    this._dashes.update(geometry);
+    const path = this._dashes.isSolid ? geometry.toPath2D() : this._dashes.toPath2D();
+    paintPath(canvas, path, paint, geometry.canvasFillRule);
   }
 
   copy(): DottedLine {
