@@ -71,6 +71,32 @@ try {
       return canvas.toSvg({ size: 32 });
     });
 
+  /** A shape as its tool leaves it: pen paint, dragged over the menu's box. */
+  const placedShape = (shape, className) => {
+    const paint = new Paint();
+    paint.style = 'stroke';
+    const scaled = scaledOutlines.has(className);
+    paint.strokeWidth = scaled
+      ? (shapeLineWidth * outlineDesignBox.width) / shapeBox
+      : shapeLineWidth;
+    paint.strokeCap = 'round';
+    paint.strokeJoin = 'round';
+    shape.paint = paint;
+    if (className === 'Circle') {
+      // The menu's circle is drawn from its centre, as the circle tool draws it.
+      shape.startFromCenter = true;
+      shape.startDraw({ dx: shapeBox / 2, dy: shapeBox / 2 });
+      shape.drawing({ dx: shapeBox, dy: shapeBox / 2 });
+    } else {
+      const height = scaled
+        ? (shapeBox * outlineDesignBox.height) / outlineDesignBox.width
+        : shapeBox;
+      shape.startDraw({ dx: 0, dy: 0 });
+      shape.drawing({ dx: shapeBox, dy: height });
+    }
+    return shape;
+  };
+
   mkdirSync(join(iconsDir, 'icon_board'), { recursive: true });
   const written = [];
   for (const kind of pictogramKinds) {
@@ -95,35 +121,20 @@ try {
       skipped.push(`${name}.svg (no ${className} yet: ${source.slice(1)} is missing)`);
       continue;
     }
-    const ShapeClass = (await server.ssrLoadModule(source))[className];
-    if (typeof ShapeClass !== 'function') {
-      skipped.push(`${name}.svg (${source.slice(1)} does not export ${className})`);
+    let svg;
+    try {
+      const ShapeClass = (await server.ssrLoadModule(source))[className];
+      if (typeof ShapeClass !== 'function') {
+        skipped.push(`${name}.svg (${source.slice(1)} does not export ${className})`);
+        continue;
+      }
+      svg = picture(placedShape(new ShapeClass(), className), { width: 360, height: 360 });
+    } catch (error) {
+      skipped.push(`${name}.svg (${className} could not be drawn: ${error.message})`);
       continue;
     }
-    const shape = new ShapeClass();
-    const paint = new Paint();
-    paint.style = 'stroke';
-    const scaled = scaledOutlines.has(className);
-    paint.strokeWidth = scaled
-      ? (shapeLineWidth * outlineDesignBox.width) / shapeBox
-      : shapeLineWidth;
-    paint.strokeCap = 'round';
-    paint.strokeJoin = 'round';
-    shape.paint = paint;
-    if (className === 'Circle') {
-      // The menu's circle is drawn from its centre, as the circle tool draws it.
-      shape.startFromCenter = true;
-      shape.startDraw({ dx: shapeBox / 2, dy: shapeBox / 2 });
-      shape.drawing({ dx: shapeBox, dy: shapeBox / 2 });
-    } else {
-      const height = scaled
-        ? (shapeBox * outlineDesignBox.height) / outlineDesignBox.width
-        : shapeBox;
-      shape.startDraw({ dx: 0, dy: 0 });
-      shape.drawing({ dx: shapeBox, dy: height });
-    }
     const file = `${name}.svg`;
-    writeFileSync(join(iconsDir, file), picture(shape, { width: 360, height: 360 }));
+    writeFileSync(join(iconsDir, file), svg);
     written.push(file);
   }
 
