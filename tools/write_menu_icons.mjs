@@ -1,4 +1,3 @@
-/* global console, process */
 // Writes the pictures of the icon menu and the shape menu by running the tools' own draw()
 // through a recording canvas, so a menu picture always shows what its tool draws:
 //
@@ -18,10 +17,11 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const iconsDir = join(root, 'public', 'assets', 'icons');
 const contentsDir = '/src/drawing_engine/paint_contents';
 
-// A stamp is pictured filling a whole phone-wide board, so its outline members show the line
-// width a phone shows. "Dog" places its ball by fractions of the board, and is pictured on a
-// board of its design box so that the ball lands where its artwork expects it.
-const phoneBoardWidth = Number(process.env.ICON_BOARD ?? 480);
+// A stamp is pictured filling a whole board 480 units wide (a large phone's), so its outline
+// members show the line width they have there: bold enough to read at menu size. "Dog" places
+// its ball by fractions of the board, and is pictured on a board of its design box so that the
+// ball lands where its artwork expects it.
+const boardWidth = 480;
 
 // The shape menu's pictures, row by row, with the content each one selects. Each is dragged
 // over a 72-unit box (large enough for the rounded square's fixed 14-unit corners to show) and
@@ -105,7 +105,7 @@ try {
     const board =
       kind.type === 'Dog'
         ? { width, height }
-        : { width: phoneBoardWidth, height: (phoneBoardWidth * height) / width };
+        : { width: boardWidth, height: (boardWidth * height) / width };
     stamp.paint = new Paint();
     stamp.startDraw({ dx: 0, dy: 0 });
     stamp.drawing({ dx: board.width, dy: board.height });
