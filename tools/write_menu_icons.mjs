@@ -8,8 +8,10 @@
 //
 // The app's TypeScript is loaded through Vite's SSR loader; a shape whose class is missing is
 // skipped with a message, so the script can run while the engine is still growing.
+import console from 'node:console';
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
+import process from 'node:process';
 import { fileURLToPath } from 'node:url';
 import { createServer } from 'vite';
 
