@@ -60,6 +60,7 @@ export class PathGeometry implements PathSink {
   private _applied = 0;
   private _emitLast: Point = { x: 0, y: 0 };
   private _emitStart: Point = { x: 0, y: 0 };
+  private _emitDegenerate = true;
   private _current: Point = { x: 0, y: 0 };
   private _contourStart: Point = { x: 0, y: 0 };
   private _contourOpen = false;
@@ -333,17 +334,28 @@ export class PathGeometry implements PathSink {
         case 'move':
           path.moveTo(c.x, c.y);
           this._emitStart = { x: c.x, y: c.y };
+          this._emitDegenerate = true;
           break;
         case 'line':
+          if (this._emitDegenerate && c.x === this._emitLast.x && c.y === this._emitLast.y) {
+            // Canvas prunes zero-length segments before stroking, so a tap would leave no
+            // mark; a thousandth of a pixel keeps its round cap, which is the dot a tap draws.
+            path.lineTo(c.x + 1e-3, c.y);
+            continue;
+          }
           path.lineTo(c.x, c.y);
+          this._emitDegenerate = false;
           break;
         case 'quad':
+          this._emitDegenerate = false;
           path.quadraticCurveTo(c.x1, c.y1, c.x, c.y);
           break;
         case 'cubic':
+          this._emitDegenerate = false;
           path.bezierCurveTo(c.x1, c.y1, c.x2, c.y2, c.x, c.y);
           break;
         case 'conic':
+          this._emitDegenerate = false;
           addConic(path, { p0: this._emitLast, p1: { x: c.x1, y: c.y1 }, p2: c, w: c.w });
           break;
         case 'close':
