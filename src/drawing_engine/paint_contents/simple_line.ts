@@ -1,6 +1,6 @@
 import { field, type JsonObject } from '../../shared/utils/json_codec.ts';
 import { DrawPath } from '../draw_path/draw_path.ts';
-import type { Canvas2D, Offset } from '../geometry.ts';
+import type { Canvas2D, Offset, Size } from '../geometry.ts';
 import { ExPaint, jsonToPaint } from '../paint_extension/ex_paint.ts';
 import { paintPath } from '../paint_extension/paint_on_canvas.ts';
 import { PaintContent } from './paint_content.ts';
@@ -27,7 +27,7 @@ export class SimpleLine extends PaintContent {
     this.path.lineTo(nowPoint.dx, nowPoint.dy);
   }
 
-  draw(canvas: Canvas2D): void {
+  draw(canvas: Canvas2D, _size?: Size, _deeper?: boolean): void {
     paintPath(canvas, this.path.path.toPath2D(), this.paint, this.path.path.canvasFillRule);
   }
 
