@@ -1,0 +1,98 @@
+import { describe, expect, it } from 'vitest';
+import { ProjectRepository } from '../domain/repository/project_saved_repository.ts';
+import { PreferenceStore } from '../platform/preference_store.ts';
+import { CommonCubit } from '../ui/base/common_cubit.ts';
+import { HomeCubit } from '../ui/screen/home_page/cubit/home_cubit.ts';
+import { fakePlatform, openMemoryPreferences } from '../ui/testing/fake_platform.ts';
+import { configureInjection } from './injection.ts';
+import { connectivityToken, systemNavigatorToken } from './platform_services.ts';
+import { InjectionToken, RegistryError, ServiceRegistry } from './service_registry.ts';
+
+describe('ServiceRegistry', () => {
+  it('fetches singletons as one instance and factories as a new one per request', () => {
+    const registry = new ServiceRegistry();
+    const token = new InjectionToken<{ n: number }>('Config');
+    registry.registerSingleton(token, { n: 1 });
+    let made = 0;
+    registry.registerFactory(HomeCubit, () => (made++, new HomeCubit()));
+    expect(registry.get(token)).toBe(registry.get(token));
+    const a = registry.get(HomeCubit);
+    const b = registry.get(HomeCubit);
+    expect(a).not.toBe(b);
+    expect(made).toBe(2);
+  });
+
+  it('names what is missing or registered twice', async () => {
+    const registry = new ServiceRegistry();
+    expect(() => registry.get(HomeCubit)).toThrow(
+      new RegistryError('HomeCubit is not registered (configureInjection?)'),
+    );
+    registry.registerFactory(HomeCubit, () => new HomeCubit());
+    expect(() => registry.registerSingleton(HomeCubit, new HomeCubit())).toThrow(
+      'HomeCubit is already registered',
+    );
+    const token = new InjectionToken<number>('Answer');
+    registry.registerSingleton(token, 42);
+    // An async singleton is refused before its maker runs.
+    let ran = false;
+    await expect(
+      registry.registerSingletonAsync(token, async () => ((ran = true), 1)),
+    ).rejects.toThrow('InjectionToken(Answer) is already registered');
+    expect(ran).toBe(false);
+  });
+});
+
+describe('configureInjection', () => {
+  it('registers the shared services once and a fresh screen holder per request, in order', async () => {
+    const registry = new ServiceRegistry();
+    const preferences = openMemoryPreferences();
+    const { services } = fakePlatform();
+    await configureInjection({
+      registry,
+      preferences: () => preferences,
+      platform: () => services,
+    });
+    const store = await preferences;
+    expect(registry.get(PreferenceStore)).toBe(store);
+    expect(registry.get(CommonCubit)).toBe(registry.get(CommonCubit));
+    expect(registry.get(ProjectRepository)).toBe(registry.get(ProjectRepository));
+    expect(registry.get(HomeCubit)).not.toBe(registry.get(HomeCubit));
+    expect(registry.get(connectivityToken)).toBe(services.connectivity);
+    expect(registry.get(systemNavigatorToken)).toBe(services.systemNavigator);
+
+    const appEntries = registry.keys.filter((key) =>
+      [PreferenceStore, CommonCubit, HomeCubit, ProjectRepository].includes(key as never),
+    );
+    expect(appEntries).toEqual([PreferenceStore, CommonCubit, HomeCubit, ProjectRepository]);
+  });
+
+  it('the CommonCubit reads the registered preference store', async () => {
+    const registry = new ServiceRegistry();
+    const store = await openMemoryPreferences();
+    await store.setBool('isRated', true);
+    await configureInjection({
+      registry,
+      preferences: () => Promise.resolve(store),
+      platform: () => fakePlatform().services,
+    });
+    expect(registry.get(CommonCubit).isRated).toBe(true);
+  });
+
+  it('completes only once the preference store is open', async () => {
+    const registry = new ServiceRegistry();
+    let open!: (store: PreferenceStore) => void;
+    const pending = new Promise<PreferenceStore>((resolve) => (open = resolve));
+    let done = false;
+    const configuring = configureInjection({
+      registry,
+      preferences: () => pending,
+      platform: () => fakePlatform().services,
+    }).then(() => (done = true));
+    await Promise.resolve();
+    expect(done).toBe(false);
+    expect(registry.isRegistered(CommonCubit)).toBe(false);
+    open(await openMemoryPreferences());
+    await configuring;
+    expect(registry.isRegistered(CommonCubit)).toBe(true);
+  });
+});
