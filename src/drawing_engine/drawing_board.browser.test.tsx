@@ -67,10 +67,7 @@ describe('DrawingBoard strokes', () => {
     expect(controller.drawConfig.value.fingerCount).toBe(0);
   });
 
-  // Chromium prunes zero-length segments even with round caps, so the move-to/line-to pair of
-  // a tap paints nothing until the shared path painting turns it into a dot. This probe fails
-  // (as expected) until then; drop `.fails` once it passes.
-  test.fails('a held tap paints a round dot of the stroke width', async () => {
+  test('a held tap paints a round dot of the stroke width', async () => {
     const { board } = await openBoard();
     board.pointerDown(50, 50);
     await board.wait(70);

@@ -3,7 +3,7 @@ import { DrawConfig, DrawingController } from '../drawing_controller.ts';
 import { Eraser } from '../paint_contents/eraser.ts';
 import type { PaintContent } from '../paint_contents/paint_content.ts';
 import { SimpleLine } from '../paint_contents/simple_line.ts';
-import { HistoryLayer, type CheckpointPolicy } from './history_layer.ts';
+import { defaultCheckpointPolicy, HistoryLayer, type CheckpointPolicy } from './history_layer.ts';
 import { LayerCanvas } from './layer_canvas.ts';
 
 const size = { width: 48, height: 32 };
@@ -72,14 +72,12 @@ function sameBytes(a: Uint8ClampedArray, b: Uint8ClampedArray): boolean {
 
 describe('HistoryLayer', () => {
   test.each<[string, CheckpointPolicy]>([
-    [
-      'a copy after every item, thinned to three',
-      { everyMs: 0, budgetBytes: 1 << 30, maxCount: 3 },
-    ],
-    ['no copies within reach', { everyMs: 1e9, budgetBytes: 1 << 30, maxCount: 16 }],
+    ['the default copies', defaultCheckpointPolicy],
+    ['dense copies, cut to three', { step: 1, perLevel: 1, budgetBytes: 1 << 30, maxCount: 3 }],
+    ['no copies', { step: 1e9, perLevel: 1, budgetBytes: 1 << 30, maxCount: 16 }],
   ])(
     'shows exactly the replayed visible history after any mix of commits, undos, redos and resets (%s)',
-    (_, policy) => {
+    async (_, policy) => {
       const next = random(20240611);
       const controller = new DrawingController();
       const layer = new LayerCanvas(document.createElement('canvas'));
@@ -105,8 +103,9 @@ describe('HistoryLayer', () => {
           controller.clear();
           steps.push('clear');
         }
-        // Several changes may land between two frames.
+        // Several changes may land between two frames, and copies complete in between.
         if (next() < 0.4) continue;
+        if (next() < 0.3) await new Promise((resolve) => setTimeout(resolve, 0));
         steps.push('paint');
         history.paintNow();
         if (!sameBytes(shown(history), replay(controller))) {
@@ -117,18 +116,20 @@ describe('HistoryLayer', () => {
     },
   );
 
-  test('after a resize the layer repaints the visible history in full', () => {
+  test('after a resize the layer repaints the visible history in full', async () => {
     const controller = new DrawingController();
     const next = random(7);
     controller.addContents([stroke(next), stroke(next), stroke(next)]);
     const layer = new LayerCanvas(document.createElement('canvas'));
     layer.resize(size, ratio);
     const history = new HistoryLayer(layer, controller, {
-      everyMs: 0,
+      step: 1,
+      perLevel: 1,
       budgetBytes: 1 << 30,
       maxCount: 4,
     });
     history.paintNow();
+    await new Promise((resolve) => setTimeout(resolve, 0));
     layer.resize(size, 2);
     history.resized();
     history.paintNow();

@@ -7,22 +7,26 @@ import type { LayerCanvas } from './layer_canvas.ts';
 interface Checkpoint {
   /** The canvas holds `trunk[0..count)`. */
   readonly count: number;
-  /** Time spent drawing `trunk[0..count)` from a blank layer, in ms. */
-  readonly cost: number;
-  readonly pixels: OffscreenCanvas;
+  /** Absent while the browser is still taking the copy. */
+  pixels: ImageBitmap | undefined;
 }
 
 export interface CheckpointPolicy {
-  /** Drawing time after which the layer keeps a copy of itself, so undo never replays much. */
-  readonly everyMs: number;
-  /** Memory the copies of one board may take; at a phone's pixel ratio that is about ten. */
+  /** Copies are kept at multiples of this many items… */
+  readonly step: number;
+  /** …this many per spacing before the spacing doubles, going away from the visible end. */
+  readonly perLevel: number;
+  /** Memory the copies of one board may take. */
   readonly budgetBytes: number;
   readonly maxCount: number;
 }
 
+// At a phone's pixel ratio (a 1080 x 1080 layer) the budget holds eight copies: the last 12
+// items at every 4th, the 24 before at every 8th, then two at every 16th.
 export const defaultCheckpointPolicy: CheckpointPolicy = {
-  everyMs: 3,
-  budgetBytes: 48 * 1024 * 1024,
+  step: 4,
+  perLevel: 3,
+  budgetBytes: 40 * 1024 * 1024,
   maxCount: 16,
 };
 
@@ -34,16 +38,19 @@ export const defaultCheckpointPolicy: CheckpointPolicy = {
  * the number of strokes. Instead the layer remembers which contents its canvas shows (a prefix
  * of `trunk`) and, on a repaint, draws only what was added on top. Going back (undo, or a
  * commit after undo) restores the nearest copy of an earlier state and draws forward from it.
- * Copies are taken whenever about `everyMs` of drawing has accumulated since the
- * previous one, within a memory budget; when the budget is full the copy whose removal merges
- * the cheapest neighbouring gaps goes, which keeps the copies spread evenly by drawing cost.
+ *
+ * Copies sit at item counts that thin out with the distance from the visible end: multiples of
+ * `step` close to it, then of twice that, and so on, `perLevel` at each spacing. An undo from
+ * the end therefore replays fewer than `step` items, a jump far back replays a number that
+ * grows with the jump, and the set needs only a logarithmic number of copies. Drawing time
+ * cannot guide this: the browser records canvas calls and rasterises them later, so a draw
+ * call returns long before its cost is paid. The copies are `ImageBitmap`s, which the browser
+ * takes without holding up the frame; one still being taken is simply not used yet.
  */
 export class HistoryLayer implements FrameWork {
   private readonly _trunk: PaintContent[] = [];
   private _drawn = 0;
-  private _drawnCost = 0;
   private _checkpoints: Checkpoint[] = [];
-  private readonly _spare: OffscreenCanvas[] = [];
 
   constructor(
     readonly layer: LayerCanvas,
@@ -59,9 +66,8 @@ export class HistoryLayer implements FrameWork {
   /** The canvas was resized, so it is blank and every copy is of the wrong size. */
   resized(): void {
     this._drawn = 0;
-    this._drawnCost = 0;
+    for (const checkpoint of this._checkpoints) checkpoint.pixels?.close();
     this._checkpoints = [];
-    this._spare.length = 0;
   }
 
   paintNow(): void {
@@ -99,7 +105,6 @@ export class HistoryLayer implements FrameWork {
     while (this._drawn < target) {
       const content = this._trunk[this._drawn]!;
       this.layer.toLogical();
-      const start = performance.now();
       try {
         content.draw(ctx, size, true);
       } catch (error) {
@@ -107,77 +112,87 @@ export class HistoryLayer implements FrameWork {
         debugPrint(`A ${content.type} could not be drawn: ${String(error)}`);
       }
       this._drawn += 1;
-      this._drawnCost += performance.now() - start;
-      const previous = this._checkpointAtOrBefore(this._drawn);
-      if (
-        previous?.count !== this._drawn &&
-        this._drawnCost - (previous?.cost ?? 0) >= this._policy.everyMs
-      ) {
+      if (this._wanted(this._drawn, target) && !this._hasCheckpoint(this._drawn)) {
         this._takeCheckpoint();
       }
     }
+    this._evict(target);
+  }
+
+  /** Whether a copy at `count` belongs to the set kept around the visible end `target`. */
+  private _wanted(count: number, target: number): boolean {
+    // Copies beyond the visible end would only serve a redo, which draws one item anyway.
+    if (count <= 0 || count > target) return false;
+    const { step, perLevel } = this._policy;
+    const level = Math.floor(Math.log2(1 + (target - count) / (step * perLevel)));
+    return count % (step * 2 ** level) === 0;
   }
 
   private _restore(checkpoint: Checkpoint | undefined): void {
     this.layer.clear();
     if (checkpoint === undefined) {
       this._drawn = 0;
-      this._drawnCost = 0;
       return;
     }
     const ctx = this.layer.context;
     ctx.globalCompositeOperation = 'copy';
-    ctx.drawImage(checkpoint.pixels, 0, 0);
+    ctx.drawImage(checkpoint.pixels!, 0, 0);
     ctx.globalCompositeOperation = 'source-over';
     this._drawn = checkpoint.count;
-    this._drawnCost = checkpoint.cost;
   }
 
   private _takeCheckpoint(): void {
-    const { canvas } = this.layer;
-    const bytes = Math.max(1, canvas.width * canvas.height * 4);
-    const { maxCount, budgetBytes } = this._policy;
-    const cap = Math.min(maxCount, Math.max(2, Math.floor(budgetBytes / bytes)));
-    const pixels = this._spare.pop() ?? new OffscreenCanvas(canvas.width, canvas.height);
-    const ctx = pixels.getContext('2d');
-    if (ctx === null) return;
-    ctx.globalCompositeOperation = 'copy';
-    ctx.drawImage(canvas, 0, 0);
-    const checkpoint: Checkpoint = { count: this._drawn, cost: this._drawnCost, pixels };
+    const checkpoint: Checkpoint = { count: this._drawn, pixels: undefined };
+    // The copy is of the canvas as it is now; the browser makes it off the main thread.
+    createImageBitmap(this.layer.canvas).then(
+      (pixels) => {
+        if (this._checkpoints.includes(checkpoint)) checkpoint.pixels = pixels;
+        else pixels.close();
+      },
+      () => this._forget(checkpoint),
+    );
     const at = this._checkpoints.findIndex((c) => c.count > checkpoint.count);
     if (at < 0) this._checkpoints.push(checkpoint);
     else this._checkpoints.splice(at, 0, checkpoint);
-    while (this._checkpoints.length > cap) this._thin();
   }
 
-  /** Drops the copy whose neighbours are closest in drawing cost; the newest always stays. */
-  private _thin(): void {
-    const list = this._checkpoints;
-    let best = 0;
-    let bestGap = Number.POSITIVE_INFINITY;
-    for (let i = 0; i < list.length - 1; i++) {
-      const gap = list[i + 1]!.cost - (i > 0 ? list[i - 1]!.cost : 0);
-      if (gap < bestGap) {
-        bestGap = gap;
-        best = i;
-      }
+  private _forget(checkpoint: Checkpoint): void {
+    this._checkpoints = this._checkpoints.filter((c) => c !== checkpoint);
+    checkpoint.pixels?.close();
+  }
+
+  /** Keeps the copies that belong around `target`, the nearest ones first within the budget. */
+  private _evict(target: number): void {
+    const { canvas } = this.layer;
+    const bytes = Math.max(1, canvas.width * canvas.height * 4);
+    const { maxCount, budgetBytes } = this._policy;
+    const cap = Math.min(maxCount, Math.max(1, Math.floor(budgetBytes / bytes)));
+    const keep = this._checkpoints.filter((c) => this._wanted(c.count, target));
+    if (keep.length > cap) {
+      const nearest = [...keep].sort((a, b) => b.count - a.count).slice(0, cap);
+      keep.splice(0, keep.length, ...keep.filter((c) => nearest.includes(c)));
     }
-    const [removed] = list.splice(best, 1);
-    if (removed !== undefined) this._spare.push(removed.pixels);
-  }
-
-  private _dropCheckpointsAfter(count: number): void {
-    const keep: Checkpoint[] = [];
     for (const checkpoint of this._checkpoints) {
-      if (checkpoint.count <= count) keep.push(checkpoint);
-      else this._spare.push(checkpoint.pixels);
+      if (!keep.includes(checkpoint)) checkpoint.pixels?.close();
     }
     this._checkpoints = keep;
   }
 
+  private _dropCheckpointsAfter(count: number): void {
+    for (const checkpoint of this._checkpoints)
+      if (checkpoint.count > count) checkpoint.pixels?.close();
+    this._checkpoints = this._checkpoints.filter((c) => c.count <= count);
+  }
+
+  private _hasCheckpoint(count: number): boolean {
+    return this._checkpoints.some((c) => c.count === count);
+  }
+
   private _checkpointAtOrBefore(count: number): Checkpoint | undefined {
     const list = this._checkpoints;
-    for (let i = list.length - 1; i >= 0; i--) if (list[i]!.count <= count) return list[i];
+    for (let i = list.length - 1; i >= 0; i--) {
+      if (list[i]!.count <= count && list[i]!.pixels !== undefined) return list[i];
+    }
     return undefined;
   }
 }
