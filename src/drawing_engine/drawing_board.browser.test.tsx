@@ -1,3 +1,4 @@
+import { StrictMode } from 'react';
 import { afterEach, describe, expect, test } from 'vitest';
 import { cdp } from 'vitest/browser';
 import { setDebugSink } from '../shared/utils/debug_print.ts';
@@ -31,17 +32,20 @@ async function openBoard(
 ) {
   const { width = 200, height = 200 } = options;
   const controller = options.controller ?? new DrawingController();
+  // Strict mode, as the app runs: effects are set up, torn down and set up again.
   const m = await mountBoard(
-    <div style={{ width, height }}>
-      <DrawingBoard
-        controller={controller}
-        background={options.background ?? white(width, height)}
-        overlay={options.overlay}
-        panEnabled={options.panEnabled ?? true}
-        scaleEnabled={options.scaleEnabled ?? true}
-        transformationController={options.transformation}
-      />
-    </div>,
+    <StrictMode>
+      <div style={{ width, height }}>
+        <DrawingBoard
+          controller={controller}
+          background={options.background ?? white(width, height)}
+          overlay={options.overlay}
+          panEnabled={options.panEnabled ?? true}
+          scaleEnabled={options.scaleEnabled ?? true}
+          transformationController={options.transformation}
+        />
+      </div>
+    </StrictMode>,
     controller,
   );
   mounted.push(m);
@@ -173,6 +177,48 @@ describe('DrawingBoard strokes', () => {
     controller.redo();
     await board.nextFrame();
     expect(isBlack(board.layerPixel('history-layer', 100, 150))).toBe(true);
+  });
+});
+
+describe('DrawingBoard rebuilds', () => {
+  test('a new board size resizes both layers and repaints the drawing in full', async () => {
+    const { board, controller, render } = await openBoard({ width: 100, height: 100 });
+    await board.stroke([
+      [10, 50],
+      [90, 50],
+    ]);
+    const rebuilt = (width: number) => (
+      <StrictMode>
+        <div style={{ width, height: 100 }}>
+          <DrawingBoard controller={controller} background={white(width, 100)} />
+        </div>
+      </StrictMode>
+    );
+    render(rebuilt(160));
+    for (let i = 0; i < 10 && controller.drawConfig.value.size?.width !== 160; i++) {
+      await board.nextFrame();
+    }
+    expect(controller.drawConfig.value.size).toEqual({ width: 160, height: 100 });
+    expect([board.historyCanvas.width, board.strokeCanvas.width]).toEqual([160, 160]);
+    expect(isBlack(board.layerPixel('history-layer', 50, 50))).toBe(true);
+    expect(isClear(board.layerPixel('history-layer', 130, 50))).toBe(true);
+  });
+
+  test('a rebuild with another controller keeps drawing into the first', async () => {
+    const { board, controller, render } = await openBoard({ width: 100, height: 100 });
+    const other = new DrawingController();
+    render(
+      <StrictMode>
+        <div style={{ width: 100, height: 100 }}>
+          <DrawingBoard controller={other} background={white(100, 100)} />
+        </div>
+      </StrictMode>,
+    );
+    await board.stroke([
+      [10, 10],
+      [60, 60],
+    ]);
+    expect([controller.history.length, other.history.length]).toEqual([1, 0]);
   });
 });
 
