@@ -2,7 +2,9 @@ import { ProjectRepository } from '../domain/repository/project_saved_repository
 import { PreferenceStore } from '../platform/preference_store.ts';
 import { AppLocalization } from '../shared/localization/app_localization.ts';
 import { CommonCubit } from '../ui/base/common_cubit.ts';
+import { DrawingBoardCubit } from '../ui/screen/drawing_board_page/cubit/drawing_board_cubit.ts';
 import { HomeCubit } from '../ui/screen/home_page/cubit/home_cubit.ts';
+import { SettingCubit } from '../ui/screen/setting_page/cubit/setting_cubit.ts';
 import {
   browserPlatformServices,
   registerPlatformServices,
@@ -39,7 +41,14 @@ export async function configureInjection(options: InjectionOptions = {}): Promis
     options.preferences ?? (() => PreferenceStore.getInstance()),
   );
   registry.registerSingleton(CommonCubit, new CommonCubit(registry.get(PreferenceStore)));
-  // DrawingBoardCubit: new per request, with registry.get(ProjectRepository).
+  registry.registerFactory(
+    DrawingBoardCubit,
+    () =>
+      new DrawingBoardCubit({
+        projectRepository: registry.get(ProjectRepository),
+        loading: registry.get(CommonCubit),
+      }),
+  );
   registry.registerFactory(HomeCubit, () => new HomeCubit());
   // MyCreationCubit: new per request, with registry.get(ProjectRepository).
   // PreviewSampleCubit: new per request.
@@ -48,5 +57,5 @@ export async function configureInjection(options: InjectionOptions = {}): Promis
     (options.projectRepository ?? (() => new ProjectRepository()))(),
   );
   // SettingCreateCubit: new per request (format "GIF", ratio "1:1").
-  // SettingCubit: new per request, with registry.get(PreferenceStore).
+  registry.registerFactory(SettingCubit, () => SettingCubit.fromRegistry(registry));
 }

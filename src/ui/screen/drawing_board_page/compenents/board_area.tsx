@@ -1,0 +1,133 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { DrawingBoard } from '../../../../drawing_engine/drawing_board.tsx';
+import type { Size } from '../../../../drawing_engine/geometry.ts';
+import type { TransformationController } from '../../../../drawing_engine/transformation_controller.ts';
+import { assetUrl } from '../../../../platform/asset_bundle.ts';
+import { AppColor, toCssColor } from '../../../resources/app_color.ts';
+import type { DrawingBoardCubit } from '../cubit/drawing_board_cubit.ts';
+import type { DrawingBoardState } from '../cubit/drawing_board_state.ts';
+import { Eyedropper } from './eyedropper.tsx';
+import { FramePager } from './frame_pager.tsx';
+import { OnionSkinImage } from './onion_skin_image.tsx';
+
+/** The editor's background: the cover over the mirror board must be the same colour. */
+export const editorBackgroundColor = 0xfff0f2ea;
+
+export interface BoardAreaProps {
+  cubit: DrawingBoardCubit;
+  state: DrawingBoardState;
+  /** The side of the square area (w(360)). */
+  areaSize: number;
+  boardSize: Size;
+  /** "" for a white board, else the asset path of the background picture. */
+  background: string;
+  transformation: TransformationController;
+}
+
+/** A frame's background: white, or the picture scaled to fill the board and cropped. */
+function FrameBackground({ background, size }: { background: string; size: Size }): ReactNode {
+  if (background === '') {
+    return (
+      <div
+        data-board-background="white"
+        style={{ width: size.width, height: size.height, background: toCssColor(AppColor.white) }}
+      />
+    );
+  }
+  return (
+    <img
+      data-board-background={background}
+      src={assetUrl(background)}
+      alt=""
+      draggable={false}
+      style={{ width: size.width, height: size.height, objectFit: 'cover', display: 'block' }}
+    />
+  );
+}
+
+/**
+ * The board area, bottom to top: the hidden mirror board (it only exists to be captured as
+ * the onion skin), a cover in the screen's colour, the pager of frame boards, the eyedropper
+ * in palette mode, and during playback a layer that swallows every touch.
+ */
+export function BoardArea({
+  cubit,
+  state,
+  areaSize,
+  boardSize,
+  background,
+  transformation,
+}: BoardAreaProps): ReactNode {
+  const centred: CSSProperties = {
+    position: 'absolute',
+    left: (areaSize - boardSize.width) / 2,
+    top: (areaSize - boardSize.height) / 2,
+    width: boardSize.width,
+    height: boardSize.height,
+  };
+  const onionSkin = state.isPlaying
+    ? undefined
+    : cubit.previousPhoto(boardSize.height, boardSize.width);
+
+  return (
+    <div
+      data-board-area=""
+      style={{
+        position: 'relative',
+        width: areaSize,
+        height: areaSize,
+        flex: 'none',
+        overflow: 'hidden',
+      }}
+    >
+      <div data-mirror-board="" aria-hidden="true" style={{ ...centred, pointerEvents: 'none' }}>
+        <DrawingBoard
+          background={<div style={{ width: boardSize.width, height: boardSize.height }} />}
+          controller={cubit.mirrorController}
+          panEnabled={false}
+          scaleEnabled={false}
+          transformationController={transformation}
+        />
+      </div>
+      <div
+        data-board-cover=""
+        style={{ ...centred, background: toCssColor(editorBackgroundColor) }}
+      />
+      <div style={centred}>
+        <FramePager
+          controller={cubit.pageController}
+          pageCount={cubit.frameControllers.length}
+          buildPage={(index) => (
+            <DrawingBoard
+              background={<FrameBackground background={background} size={boardSize} />}
+              overlay={
+                index === state.curBoardIndex && onionSkin !== undefined ? (
+                  <OnionSkinImage skin={onionSkin} />
+                ) : undefined
+              }
+              controller={cubit.frameControllers[index]!}
+              panEnabled
+              scaleEnabled
+              transformationController={transformation}
+            />
+          )}
+        />
+      </div>
+      {state.paletteGeneratorMode && (
+        <Eyedropper
+          picture={state.imagePreview?.[state.curBoardIndex]}
+          boardSize={boardSize}
+          onColor={(hex) => cubit.setPaletteGenerateColor(hex)}
+        />
+      )}
+      {state.isPlaying && (
+        <div
+          data-playback-guard=""
+          onPointerDown={(event) => event.stopPropagation()}
+          onClick={(event) => event.stopPropagation()}
+          style={{ position: 'absolute', inset: 0, background: 'transparent' }}
+        />
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,217 @@
+import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import type { Size } from '../../../../drawing_engine/geometry.ts';
+import { debugPrint } from '../../../../shared/utils/debug_print.ts';
+import { usePngUrl } from './use_png_url.ts';
+
+/** How far the eyedropper's picture can be zoomed in. */
+export const eyedropperMaxScale = 10;
+
+interface ZoomPan {
+  scale: number;
+  x: number;
+  y: number;
+}
+
+interface Pixels {
+  width: number;
+  height: number;
+  data: Uint8ClampedArray;
+}
+
+/** "#RRGGBB" (upper case) of the pixel at (x, y), or undefined outside the picture. */
+export function pixelHex(pixels: Pixels, x: number, y: number): string | undefined {
+  const px = Math.floor(x);
+  const py = Math.floor(y);
+  if (px < 0 || py < 0 || px >= pixels.width || py >= pixels.height) return undefined;
+  const i = (py * pixels.width + px) * 4;
+  const hex = (v: number): string => v.toString(16).padStart(2, '0');
+  return `#${hex(pixels.data[i]!)}${hex(pixels.data[i + 1]!)}${hex(pixels.data[i + 2]!)}`.toUpperCase();
+}
+
+async function decodePixels(png: Uint8Array): Promise<Pixels> {
+  const bitmap = await createImageBitmap(new Blob([png as BlobPart], { type: 'image/png' }));
+  try {
+    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+    const ctx = canvas.getContext('2d', { willReadFrequently: true });
+    if (ctx === null) throw new Error('no 2D context for the eyedropper');
+    ctx.drawImage(bitmap, 0, 0);
+    const { data } = ctx.getImageData(0, 0, bitmap.width, bitmap.height);
+    return { width: bitmap.width, height: bitmap.height, data };
+  } finally {
+    bitmap.close();
+  }
+}
+
+export interface EyedropperProps {
+  /** The current frame's picture; nothing is shown without one. */
+  picture: Uint8Array | undefined;
+  /** Where the picture is shown: the board's size, centred in the area. */
+  boardSize: Size;
+  /** Gets "#RRGGBB" at the touch and at every move of one finger. */
+  onColor: (hex: string) => void;
+}
+
+/**
+ * The palette generator's eyedropper over the board area: the frame's picture, zoomable with
+ * two fingers up to ten times, reporting the colour of the picture's pixel under one finger.
+ */
+export function Eyedropper({ picture, boardSize, onColor }: EyedropperProps): ReactNode {
+  const url = usePngUrl(picture);
+  const [pixels, setPixels] = useState<Pixels | undefined>(undefined);
+  const [view, setView] = useState<ZoomPan>({ scale: 1, x: 0, y: 0 });
+  const [marker, setMarker] = useState<{ x: number; y: number; hex: string } | undefined>();
+  const area = useRef<HTMLDivElement>(null);
+  const image = useRef<HTMLImageElement>(null);
+  const pointers = useRef(new Map<number, { x: number; y: number }>());
+  const pinch = useRef<{ spread: number; centre: { x: number; y: number } } | undefined>(undefined);
+
+  useEffect(() => {
+    let live = true;
+    setPixels(undefined);
+    if (picture !== undefined) {
+      decodePixels(picture).then(
+        (decoded) => live && setPixels(decoded),
+        (error: unknown) => debugPrint(`Eyedropper: cannot read the picture: ${String(error)}`),
+      );
+    }
+    return () => {
+      live = false;
+    };
+  }, [picture]);
+
+  const local = (event: PointerEvent): { x: number; y: number } => {
+    const rect = area.current!.getBoundingClientRect();
+    return { x: event.clientX - rect.left, y: event.clientY - rect.top };
+  };
+
+  const sample = (event: PointerEvent): void => {
+    const img = image.current;
+    if (pixels === undefined || img === null) return;
+    const rect = img.getBoundingClientRect();
+    if (rect.width <= 0 || rect.height <= 0) return;
+    const hex = pixelHex(
+      pixels,
+      ((event.clientX - rect.left) / rect.width) * pixels.width,
+      ((event.clientY - rect.top) / rect.height) * pixels.height,
+    );
+    if (hex === undefined) return;
+    const at = local(event);
+    setMarker({ ...at, hex });
+    onColor(hex);
+  };
+
+  const twoFingers = (): { spread: number; centre: { x: number; y: number } } => {
+    const [a, b] = [...pointers.current.values()];
+    return {
+      spread: Math.hypot(b!.x - a!.x, b!.y - a!.y),
+      centre: { x: (a!.x + b!.x) / 2, y: (a!.y + b!.y) / 2 },
+    };
+  };
+
+  const down = (event: PointerEvent<HTMLDivElement>): void => {
+    event.currentTarget.setPointerCapture?.(event.pointerId);
+    pointers.current.set(event.pointerId, local(event));
+    if (pointers.current.size === 2) {
+      pinch.current = twoFingers();
+      setMarker(undefined);
+    } else if (pointers.current.size === 1) {
+      sample(event);
+    }
+  };
+
+  const move = (event: PointerEvent<HTMLDivElement>): void => {
+    if (!pointers.current.has(event.pointerId)) return;
+    pointers.current.set(event.pointerId, local(event));
+    if (pointers.current.size >= 2 && pinch.current !== undefined) {
+      const next = twoFingers();
+      const from = pinch.current;
+      pinch.current = next;
+      setView((v) => {
+        const factor = from.spread > 0 ? next.spread / from.spread : 1;
+        const scale = Math.min(eyedropperMaxScale, Math.max(1, v.scale * factor));
+        const k = scale / v.scale;
+        // Zoom about the fingers' centre, then follow its movement.
+        let x = from.centre.x - k * (from.centre.x - v.x) + (next.centre.x - from.centre.x);
+        let y = from.centre.y - k * (from.centre.y - v.y) + (next.centre.y - from.centre.y);
+        const rect = area.current!.getBoundingClientRect();
+        // Keep the area covered by the zoomed view.
+        x = Math.min(0, Math.max(rect.width * (1 - scale), x));
+        y = Math.min(0, Math.max(rect.height * (1 - scale), y));
+        return { scale, x, y };
+      });
+    } else if (pointers.current.size === 1) {
+      sample(event);
+    }
+  };
+
+  const up = (event: PointerEvent<HTMLDivElement>): void => {
+    pointers.current.delete(event.pointerId);
+    if (pointers.current.size < 2) pinch.current = undefined;
+    if (pointers.current.size === 0) setMarker(undefined);
+  };
+
+  return (
+    <div
+      ref={area}
+      data-eyedropper=""
+      data-scale={view.scale}
+      onPointerDown={down}
+      onPointerMove={move}
+      onPointerUp={up}
+      onPointerCancel={up}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        overflow: 'hidden',
+        touchAction: 'none',
+        userSelect: 'none',
+        cursor: 'crosshair',
+      }}
+    >
+      <div
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          transformOrigin: '0 0',
+          transform: `translate(${view.x}px, ${view.y}px) scale(${view.scale})`,
+        }}
+      >
+        {url !== undefined && (
+          <img
+            ref={image}
+            src={url}
+            alt=""
+            draggable={false}
+            data-eyedropper-picture=""
+            style={{
+              width: boardSize.width,
+              height: boardSize.height,
+              display: 'block',
+              flex: 'none',
+            }}
+          />
+        )}
+      </div>
+      {marker !== undefined && (
+        <span
+          data-eyedropper-marker={marker.hex}
+          style={{
+            position: 'absolute',
+            left: marker.x - 22,
+            top: marker.y - 70,
+            width: 44,
+            height: 44,
+            borderRadius: '50%',
+            border: '3px solid white',
+            boxShadow: '0 0 0 1px rgba(0, 0, 0, 0.4), 0 2px 6px rgba(0, 0, 0, 0.3)',
+            background: marker.hex,
+            pointerEvents: 'none',
+          }}
+        />
+      )}
+    </div>
+  );
+}

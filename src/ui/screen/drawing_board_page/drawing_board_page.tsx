@@ -1,0 +1,331 @@
+import {
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import { useRegistry } from '../../../di/registry_context.ts';
+import { AspectRatioToSize, type ProjectSetting } from '../../../domain/models/project_setting.ts';
+import { TransformationController } from '../../../drawing_engine/transformation_controller.ts';
+import { PreferenceStore } from '../../../platform/preference_store.ts';
+import { assetBundleToken } from '../../../di/platform_services.ts';
+import { showTutorialDialog } from '../../../shared/dialogs/tutorial_dialog.tsx';
+import { AppDialog } from '../../../shared/extensions/app_dialog.tsx';
+import { AnalysticHelper } from '../../../shared/utils/analystic_helper.ts';
+import { AppPreferences, PreferenceKey } from '../../../shared/utils/app_preferences.ts';
+import { debugPrint } from '../../../shared/utils/debug_print.ts';
+import { BasePageState, usePageCubit } from '../../base/base_page_state.tsx';
+import { EdgeInsets } from '../../base/edge_insets.ts';
+import { useCubitState } from '../../base/use_cubit.ts';
+import { useBackHandler, useNavigator, useRoute } from '../../navigation/navigator_context.ts';
+import { h, useDesignUnits, w } from '../../resources/design_units.ts';
+import { AniFeatureButton } from './compenents/ani_feature_button.tsx';
+import { BoardArea, editorBackgroundColor } from './compenents/board_area.tsx';
+import { EditorAppBar, type AppBarItem } from './compenents/editor_app_bar.tsx';
+import { useNotice } from './compenents/editor_notice.tsx';
+import { FrameStrip } from './compenents/frame_strip.tsx';
+import { ToolBar } from './compenents/tool_bar.tsx';
+import { DrawingBoardCubit, type DrawingBoardContext } from './cubit/drawing_board_cubit.ts';
+import { openProjectSettings, type OpenProjectSettings } from './open_project_settings.tsx';
+import './drawing_board_page.css';
+
+export const drawingPageScreen = 'drawing_page';
+
+export interface DrawingBoardPageProps {
+  /** A template's frames (PNG), one frame each; the template start. */
+  templateFrames?: readonly Uint8Array[];
+  /** A stored project's history file (its record's `jsonPath`). */
+  historyPath?: string;
+  projectSetting: ProjectSetting;
+  /** The template GIF's asset path, for a template-based project. */
+  templatePath?: string;
+  /** The stored record's id, for a reopened project. */
+  projectId?: number;
+  /** The settings screen; replaceable for tests. */
+  openSettings?: OpenProjectSettings;
+}
+
+/** The pause between leaving the eyedropper and switching frames. */
+const leaveEyedropperMs = 200;
+
+/** Cubits whose set-up has been started, so a second effect run does not start it again. */
+const started = new WeakSet<DrawingBoardCubit>();
+
+/**
+ * The editor: app bar, tools, the board of the current frame, play and export, and the frame
+ * strip. The system back never closes it; it asks through the exit dialog.
+ */
+export function DrawingBoardPage(props: DrawingBoardPageProps): ReactNode {
+  return (
+    <BasePageState
+      cubit={DrawingBoardCubit}
+      backgroundColor={editorBackgroundColor}
+      // The board area spans the whole width of the screen.
+      padding={EdgeInsets.zero}
+    >
+      <DrawingBoardView {...props} />
+    </BasePageState>
+  );
+}
+
+function DrawingBoardView({
+  templateFrames,
+  historyPath,
+  projectSetting: initialSetting,
+  templatePath,
+  projectId,
+  openSettings = openProjectSettings,
+}: DrawingBoardPageProps): ReactNode {
+  const cubit = usePageCubit<DrawingBoardCubit>();
+  const state = useCubitState(cubit);
+  const registry = useRegistry();
+  const navigator = useNavigator();
+  const route = useRoute();
+  const units = useDesignUnits();
+  const notice = useNotice();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [projectSetting, setProjectSetting] = useState(initialSetting);
+  const [transformation] = useState(() => new TransformationController());
+  const analytics = registry.get(AnalysticHelper);
+  const preferences = useMemo(() => new AppPreferences(registry.get(PreferenceStore)), [registry]);
+  const assetBundle = registry.isRegistered(assetBundleToken)
+    ? registry.get(assetBundleToken)
+    : undefined;
+  const mounted = useRef(false);
+
+  const context = useMemo<DrawingBoardContext>(
+    () => ({
+      get mounted() {
+        return mounted.current && route.isActive;
+      },
+      closeEditor: () => {
+        navigator.removeRoute(route);
+      },
+    }),
+    [navigator, route],
+  );
+
+  // Before the first paint, so the tool record exists when the tool bar is first shown.
+  useLayoutEffect(() => {
+    mounted.current = true;
+    if (cubit.isClosed || started.has(cubit)) return;
+    started.add(cubit);
+    analytics.logScreen('Drawing board Screen');
+    analytics.logScreenName(drawingPageScreen);
+    cubit.setupInitFrames(context, templateFrames, historyPath).catch((error: unknown) => {
+      debugPrint(`Editor set-up failed: ${String(error)}`);
+    });
+    cubit.initBoardTools();
+    // Inputs are those of the opening; they never change for one editor.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [cubit]);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  // The drawing tutorial, once per installation, after the first frame is on screen.
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      if (preferences.takeTutorialTurn(PreferenceKey.shownDrawTutorial)) {
+        void showTutorialDialog(navigator, 'Draw');
+      }
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [preferences, navigator]);
+
+  const leave = (logCancel: boolean): void => {
+    void AppDialog.showDiscardDialog((closeDialog) => {
+      if (logCancel) {
+        analytics.logSelectContent({ contentType: 'button_cancel', screenName: drawingPageScreen });
+      }
+      closeDialog();
+      void cubit.exportAnimation(context, projectId, projectSetting, templatePath, {
+        pushToResultPage: false,
+      });
+    });
+  };
+  useBackHandler(() => leave(true));
+
+  const controller = cubit.frameControllers[state.curBoardIndex];
+  const eyedropper = state.paletteGeneratorMode;
+  const boardSize = AspectRatioToSize.toSize(projectSetting.ratio, units.width);
+  const hasContent =
+    state.imagePreview !== undefined && cubit.frameControllers.some((c) => c.history.length > 0);
+
+  const editFrame = (edit: 'reset' | 'undo' | 'redo'): void => {
+    if (eyedropper || controller === undefined) return;
+    if (edit === 'reset') controller.clear();
+    else if (edit === 'undo') {
+      if (!controller.canUndo()) return;
+      controller.undo();
+    } else {
+      if (!controller.canRedo()) return;
+      controller.redo();
+    }
+    rebuild();
+    void cubit.updatePreviewImage();
+  };
+
+  const changeSettings = async (): Promise<void> => {
+    const next = await openSettings(navigator, projectSetting);
+    if (next !== undefined) setProjectSetting(next);
+  };
+
+  const appBarItems: AppBarItem[] = state.isPlaying
+    ? []
+    : [
+        {
+          icon: 'assets/icons/ic_arrow_left.svg',
+          label: 'a11y_back',
+          active: true,
+          onTap: () => leave(false),
+        },
+        {
+          icon: 'assets/icons/ic_board_reset.svg',
+          label: 'a11y_reset_frame',
+          active: !eyedropper,
+          onTap: () => editFrame('reset'),
+        },
+        {
+          icon: 'assets/icons/ic_board_undo.svg',
+          label: 'a11y_undo',
+          active: !eyedropper && controller?.canUndo() === true,
+          onTap: () => editFrame('undo'),
+        },
+        {
+          icon: 'assets/icons/ic_board_redo.svg',
+          label: 'a11y_redo',
+          active: !eyedropper && controller?.canRedo() === true,
+          onTap: () => editFrame('redo'),
+        },
+        {
+          icon: 'assets/icons/ic_board_setting.svg',
+          label: 'a11y_animation_settings',
+          active: true,
+          onTap: () => void changeSettings(),
+        },
+      ];
+
+  const selectFrame = async (index: number): Promise<void> => {
+    if (cubit.state.paletteGeneratorMode) {
+      cubit.paletteGeneratorMode({ value: false });
+      await new Promise((resolve) => setTimeout(resolve, leaveEyedropperMs));
+    }
+    await cubit.changeCurBoard(index);
+  };
+
+  return (
+    <div
+      data-drawing-board-page=""
+      style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}
+    >
+      <EditorAppBar items={appBarItems} />
+      <div
+        style={{
+          flex: '1 1 0',
+          minHeight: 0,
+          overflowY: 'auto',
+          overflowX: 'hidden',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+        }}
+      >
+        <div
+          data-tool-area=""
+          style={{
+            position: 'relative',
+            zIndex: 10,
+            width: '100%',
+            height: h(80),
+            flex: 'none',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          {!state.isPlaying && controller !== undefined && (
+            <ToolBar
+              state={state}
+              cubit={cubit}
+              controller={controller}
+              showColorPicker={(start, onChange) =>
+                void AppDialog.showColorPickerDialog(start, onChange)
+              }
+              preferences={preferences}
+              assetBundle={assetBundle}
+              onNotice={notice.show}
+            />
+          )}
+        </div>
+        <BoardArea
+          cubit={cubit}
+          state={state}
+          areaSize={units.w(360)}
+          boardSize={boardSize}
+          background={projectSetting.background}
+          transformation={transformation}
+        />
+        <div
+          style={{
+            flex: 'none',
+            width: '100%',
+            marginTop: h(16),
+            padding: `0 ${w(12)}`,
+            boxSizing: 'border-box',
+            display: 'flex',
+            justifyContent: 'space-between',
+          }}
+        >
+          <AniFeatureButton
+            isActive
+            icon={
+              state.isPlaying
+                ? 'assets/icons/ic_pause_animation.svg'
+                : 'assets/icons/ic_play_animation.svg'
+            }
+            label={state.isPlaying ? 'pause_animation' : 'play_animation'}
+            onTap={() => {
+              analytics.logSelectContent({
+                contentType: 'button_play',
+                screenName: drawingPageScreen,
+              });
+              void cubit.preViewAnimation(projectSetting.frameRate);
+            }}
+          />
+          {!state.isPlaying && (
+            <AniFeatureButton
+              isActive={hasContent}
+              icon="assets/icons/ic_export_animation.svg"
+              label="export"
+              onTap={() => {
+                analytics.logSelectContent({
+                  contentType: 'button_export',
+                  screenName: drawingPageScreen,
+                });
+                void cubit.exportAnimation(context, projectId, projectSetting, templatePath);
+              }}
+            />
+          )}
+        </div>
+        <div style={{ flex: 'none', marginTop: h(16), width: '100%' }}>
+          <FrameStrip
+            pictures={state.imagePreview}
+            current={state.curBoardIndex}
+            isPlaying={state.isPlaying}
+            canAddFrame={!cubit.isTemplate}
+            onSelect={(index) => void selectFrame(index)}
+            onAddFrame={() => void cubit.addFrame()}
+          />
+        </div>
+      </div>
+      {notice.view}
+    </div>
+  );
+}
