@@ -27,7 +27,13 @@ const address = server.httpServer.address();
 const baseUrl = `http://127.0.0.1:${address.port}`;
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
-  args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
+  args: [
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--no-first-run',
+    '--disable-quic',
+  ],
 });
 try {
   const files = readdirSync(here)
@@ -37,7 +43,10 @@ try {
   for (const file of files) {
     const bench = await import(pathToFileURL(join(here, file)).href);
     console.log(`\n== ${bench.name ?? file} ==`);
-    const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 1 });
+    const context = await browser.newContext({
+      viewport: { width: 412, height: 915 },
+      deviceScaleFactor: 1,
+    });
     const page = await context.newPage();
     page.on('pageerror', (e) => console.log('page error:', e.message));
     try {
