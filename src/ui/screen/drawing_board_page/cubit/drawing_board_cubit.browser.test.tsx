@@ -181,7 +181,10 @@ describe('DrawingBoardCubit on real boards', () => {
 
       const { cubit, loading, setup } = await openEditor(path);
       const shown: number[] = [];
-      cubit.pageController.addListener(() => shown.push(cubit.pageController.page));
+      cubit.pageController.addListener(() => {
+        if (cubit.pageController.page !== (shown.at(-1) ?? 0))
+          shown.push(cubit.pageController.page);
+      });
       expect(loading.isLoading).toBe(true);
       await setup;
 
@@ -207,8 +210,11 @@ describe('DrawingBoardCubit on real boards', () => {
     await cubit.changeCurBoard(1);
     cubit.changeCurTools(BoardTool.shape);
     const shown: { page: number; board: DrawingController | undefined }[] = [];
+    let last = cubit.pageController.page;
     cubit.pageController.addListener(() => {
       const page = cubit.pageController.page;
+      if (page === last) return;
+      last = page;
       // The board on screen, once React has mounted it.
       requestAnimationFrame(() => shown.push({ page, board: shownBoard().controller }));
     });

@@ -571,9 +571,14 @@ describe('DrawingBoardCubit: playback', () => {
     await cubit.changeCurBoard(2);
     cubit.changeCurTools(BoardTool.eraser);
     const pages: number[] = [];
-    cubit.pageController.addListener(() => pages.push(cubit.pageController.page));
+    let last = cubit.pageController.page;
+    cubit.pageController.addListener(() => {
+      if (cubit.pageController.page !== last) pages.push((last = cubit.pageController.page));
+    });
 
     await cubit.preViewAnimation(14);
+    // The frame due next is already mounted.
+    expect(cubit.pageController.retainedPages).toEqual([0]);
     expect(cubit.state.isPlaying).toBe(true);
     expect(timers.periods).toEqual([71]);
     await timers.advance(71 * 4);
@@ -585,6 +590,7 @@ describe('DrawingBoardCubit: playback', () => {
     await cubit.preViewAnimation(14);
     expect(cubit.state.isPlaying).toBe(false);
     expect(timers.runningTimers).toBe(0);
+    expect(cubit.pageController.retainedPages).toEqual([]);
     expect(cubit.pageController.page).toBe(2);
     expect(cubit.state.curTools).toBe(BoardTool.stroke);
     await timers.advance(500);

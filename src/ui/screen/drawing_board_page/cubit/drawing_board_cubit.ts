@@ -121,6 +121,7 @@ export class DrawingBoardCubit extends BaseCubit<DrawingBoardState> {
   /** The picture list, published as `imagePreview`; one object for the editor's life. */
   private readonly _pictures: FramePicture[] = [];
   private _timer: PeriodicTimer | undefined;
+  private _playbackPage: (() => void) | undefined;
   private readonly _strokeListeners = new Map<DrawingController, () => void>();
   private readonly _loading: LoadingOverlay;
   private readonly _timers: EditorTimers;
@@ -358,6 +359,7 @@ export class DrawingBoardCubit extends BaseCubit<DrawingBoardState> {
     if (this.state.isPlaying) {
       this.emit(this.state.copyWith({ isPlaying: false }));
       this._timer?.cancel();
+      this._releasePlaybackPage();
       await this.changeCurBoard(this.state.curBoardIndex);
       return;
     }
@@ -367,8 +369,12 @@ export class DrawingBoardCubit extends BaseCubit<DrawingBoardState> {
     }
     this.emit(this.state.copyWith({ isPlaying: true }));
     let position = this.state.curBoardIndex;
+    const following = (page: number) => (page < this.frameControllers.length - 1 ? page + 1 : 0);
+    // The frame due at the next tick is mounted off screen in advance, so a tick only swaps
+    // which board is seen instead of building one within the period.
+    this._retainPlaybackPage(following(position));
     this._timer = this._timers.periodic(playbackPeriodMs(frameRate), () => {
-      position = position < this.frameControllers.length - 1 ? position + 1 : 0;
+      position = following(position);
       this._developerLog(`${position}`);
       if (this.pageController.hasClients) {
         try {
@@ -377,7 +383,21 @@ export class DrawingBoardCubit extends BaseCubit<DrawingBoardState> {
           debugPrint(String(error));
         }
       }
+      this._retainPlaybackPage(following(position));
     });
+  }
+
+  private _retainPlaybackPage(page: number): void {
+    const previous = this._playbackPage;
+    this._playbackPage = this.pageController.isDisposed
+      ? undefined
+      : this.pageController.retain(page);
+    previous?.();
+  }
+
+  private _releasePlaybackPage(): void {
+    this._playbackPage?.();
+    this._playbackPage = undefined;
   }
 
   /** Selects a tool; any selection ends the eyedropper. */

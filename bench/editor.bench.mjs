@@ -1,0 +1,143 @@
+/* global window, document */
+// The editor's frame sequence on real boards in headless Chromium, boards 360 x 360 (1:1) at
+// pixel ratio 1:
+// - memory as an editor grows to 200 frames of 20 strokes each: JS heap after a forced
+//   collection (CDP), canvas pixels alive and picture bytes, with the slope per frame;
+// - the time of a frame switch (until the new board is mounted and painted);
+// - playback at 24 fps: the pager's actual tick intervals and the intervals at which the
+//   frames reached the screen, against a bare setInterval of the same period in the same run;
+// - reopening a 50-frame project against its floor of 50 x 100 ms.
+// Aims: canvas pixels flat in the number of frames (only the boards on screen own canvases),
+// heap slope per frame of the order of the frame's own data; playback holding its period.
+export const name = 'Editor: 200 frames, frame switch, playback at 24 fps, reopening';
+
+const checkpoints = [3, 25, 50, 100, 150, 200];
+const strokesPerFrame = 20;
+
+const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+const ms = (value) => `${value.toFixed(1)} ms`;
+
+function quantile(values, q) {
+  const sorted = [...values].sort((a, b) => a - b);
+  if (sorted.length === 0) return NaN;
+  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
+}
+
+function intervals(times) {
+  const out = [];
+  for (let i = 1; i < times.length; i++) out.push(times[i] - times[i - 1]);
+  return out;
+}
+
+/** Least-squares slope of y over x. */
+function slope(xs, ys) {
+  const n = xs.length;
+  const mx = xs.reduce((a, b) => a + b, 0) / n;
+  const my = ys.reduce((a, b) => a + b, 0) / n;
+  let num = 0;
+  let den = 0;
+  for (let i = 0; i < n; i++) {
+    num += (xs[i] - mx) * (ys[i] - my);
+    den += (xs[i] - mx) ** 2;
+  }
+  return den === 0 ? 0 : num / den;
+}
+
+function describeIntervals(label, values, period) {
+  const mean = values.reduce((a, b) => a + b, 0) / Math.max(1, values.length);
+  const late = values.filter((v) => v > period * 1.5).length;
+  return `${label}: ${values.length} intervals, mean ${ms(mean)} (${(mean / period).toFixed(3)}x of ${period} ms), median ${ms(quantile(values, 0.5))}, p95 ${ms(quantile(values, 0.95))}, max ${ms(Math.max(...values))}, over 1.5 periods ${late}`;
+}
+
+export async function run({ page, baseUrl, log }) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.enable');
+  const heap = async () => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    await cdp.send('HeapProfiler.collectGarbage');
+    return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  };
+
+  await page.goto(`${baseUrl}/bench/pages/editor.html`);
+  await page.waitForFunction(() => document.title === 'ready');
+
+  // Baseline: a fresh page's heap before any editor exists.
+  const emptyHeap = await heap();
+  await page.evaluate(() => window.editorBench.open());
+  log(`\nmemory as the editor grows (${strokesPerFrame} strokes of 30 points per frame)`);
+  log(
+    'frames | JS heap    | canvases | canvas pixels | picture bytes | mounted boards | ms/frame grown',
+  );
+  const rows = [];
+  for (const frames of checkpoints) {
+    const grown = await page.evaluate(
+      ([f, s]) => window.editorBench.growTo(f, s),
+      [frames, strokesPerFrame],
+    );
+    const used = await heap();
+    const stats = await page.evaluate(() => window.editorBench.stats());
+    rows.push({ frames: stats.frames, heap: used, ...stats });
+    log(
+      [
+        String(stats.frames).padStart(6),
+        mb(used).padStart(10),
+        String(stats.canvases).padStart(8),
+        String(stats.canvasPixels).padStart(13),
+        kb(stats.pictureBytes).padStart(13),
+        String(stats.mountedBoards).padStart(14),
+        ms(grown.msPerFrame).padStart(8),
+      ].join(' | '),
+    );
+  }
+  const xs = rows.map((r) => r.frames);
+  const heapSlope = slope(
+    xs,
+    rows.map((r) => r.heap),
+  );
+  const pixelSlope = slope(
+    xs,
+    rows.map((r) => r.canvasPixels),
+  );
+  const pictureSlope = slope(
+    xs,
+    rows.map((r) => r.pictureBytes),
+  );
+  const first = rows[0];
+  const last = rows[rows.length - 1];
+  log(`heap before any editor: ${mb(emptyHeap)}`);
+  log(
+    `slope per frame: JS heap ${kb(heapSlope)}, of which pictures ${kb(pictureSlope)}; canvas pixels ${pixelSlope.toFixed(1)} (one 360 x 360 canvas is 129600)`,
+  );
+  log(
+    `200 vs 3 frames: heap ${(last.heap / first.heap).toFixed(2)}x, canvas pixels ${(last.canvasPixels / first.canvasPixels).toFixed(2)}x`,
+  );
+
+  const { total: switches, switched } = await page.evaluate(() => window.editorBench.switches(40));
+  log(
+    `\nframe switch at 200 frames (until the new board is mounted and painted), 40 random switches: median ${ms(quantile(switches, 0.5))}, p95 ${ms(quantile(switches, 0.95))}, max ${ms(Math.max(...switches))}`,
+  );
+  log(
+    `  of which changeCurBoard itself (the onion-skin capture of the frame left, then the switch): median ${ms(quantile(switched, 0.5))}, p95 ${ms(quantile(switched, 0.95))}`,
+  );
+
+  const period = 42;
+  const bare = await page.evaluate(([p]) => window.editorBench.bareTimer(p, 3000), [period]);
+  const played = await page.evaluate(() => window.editorBench.play(24, 3000));
+  log(`\nplayback at 24 fps over 200 frames for 3 s (period ${period} ms)`);
+  log(describeIntervals('bare setInterval (baseline)', intervals(bare), period));
+  log(describeIntervals('pager ticks', intervals(played.ticks), period));
+  log(describeIntervals('frames on screen', intervals(played.shown), period));
+  const tickMean = intervals(played.ticks).reduce((a, b) => a + b, 0) / (played.ticks.length - 1);
+  const bareMean = intervals(bare).reduce((a, b) => a + b, 0) / (bare.length - 1);
+  log(`pager tick mean vs bare timer mean: ${(tickMean / bareMean).toFixed(3)}x`);
+
+  const reopened = await page.evaluate(
+    ([s]) => window.editorBench.reopen(50, s),
+    [strokesPerFrame],
+  );
+  log(
+    `\nreopening 50 frames of ${strokesPerFrame} strokes: ${ms(reopened.ms)} against the floor of 5000 ms = ${(reopened.ms / 5000).toFixed(3)}x (${((reopened.ms - 5000) / 50).toFixed(1)} ms per frame above its 100 ms); frames captured ${reopened.captured}/50`,
+  );
+  await page.evaluate(() => window.editorBench.close());
+}

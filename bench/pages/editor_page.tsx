@@ -1,0 +1,301 @@
+// The editor's frame sequence on real boards: an editor grown to many frames of many strokes
+// (its pictures, mounted canvases and memory), frame switches, playback periods and the
+// page-by-page capture of a reopened project. Driven by bench/editor.bench.mjs.
+import { flushSync } from 'react-dom';
+import { createRoot, type Root } from 'react-dom/client';
+import type { ProjectRepository } from '../../src/domain/repository/project_saved_repository.ts';
+import { DrawingController } from '../../src/drawing_engine/drawing_controller.ts';
+import { boardSessionOf } from '../../src/drawing_engine/helper/board_session.ts';
+import { MemoryFileSystem } from '../../src/platform/fakes/memory_file_system.ts';
+import { ProjectHistory } from '../../src/shared/convert/project_history.ts';
+import { setDebugSink } from '../../src/shared/utils/debug_print.ts';
+import type { JsonObject } from '../../src/shared/utils/json_codec.ts';
+import { DrawingBoardCubit } from '../../src/ui/screen/drawing_board_page/cubit/drawing_board_cubit.ts';
+import { EditorHarness } from '../../src/ui/screen/drawing_board_page/cubit/testing/editor_harness.tsx';
+
+const boardSize = 360;
+setDebugSink(() => {});
+
+const loading = { showLoading() {}, hideLoading() {} };
+const noRepository = {} as ProjectRepository;
+const nextFrame = () =>
+  new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+
+function random(seed: number): () => number {
+  let state = seed >>> 0;
+  return () => {
+    state = (state * 1664525 + 1013904223) >>> 0;
+    return state / 2 ** 32;
+  };
+}
+
+/** One finger stroke of `points` random-walk points, as the board drives the controller. */
+function drawStroke(controller: DrawingController, next: () => number, points = 30): void {
+  let x = next() * boardSize;
+  let y = next() * boardSize;
+  controller.startDraw({ dx: x, dy: y });
+  for (let i = 1; i < points; i++) {
+    x = Math.min(boardSize - 1, Math.max(1, x + (next() - 0.5) * 24));
+    y = Math.min(boardSize - 1, Math.max(1, y + (next() - 0.5) * 24));
+    controller.drawing({ dx: x, dy: y });
+  }
+  controller.endDraw();
+}
+
+async function until(test: () => boolean, ms = 20_000): Promise<void> {
+  const end = performance.now() + ms;
+  while (!test()) {
+    if (performance.now() > end) throw new Error('timed out');
+    await nextFrame();
+  }
+}
+
+interface Mounted {
+  cubit: DrawingBoardCubit;
+  root: Root;
+  host: HTMLElement;
+}
+
+let editor: Mounted | undefined;
+
+function mount(cubit: DrawingBoardCubit): Mounted {
+  const host = document.getElementById('editor')!;
+  const root = createRoot(host);
+  flushSync(() =>
+    root.render(<EditorHarness cubit={cubit} width={boardSize} height={boardSize} />),
+  );
+  return { cubit, root, host };
+}
+
+function shownController(host: HTMLElement): DrawingController | undefined {
+  const viewport = host.querySelector(
+    '[data-frame-page][data-shown="true"] [data-board-part="viewport"]',
+  );
+  return viewport === null ? undefined : boardSessionOf(viewport)?.controller;
+}
+
+/** Canvas pixels alive: every layer canvas on the page plus the history layers' saved copies. */
+function canvasPixels(host: HTMLElement): { canvases: number; pixels: number } {
+  let pixels = 0;
+  let canvases = 0;
+  for (const canvas of document.querySelectorAll('canvas')) {
+    canvases += 1;
+    pixels += canvas.width * canvas.height;
+  }
+  for (const viewport of host.querySelectorAll('[data-board-part="viewport"]')) {
+    const layer = boardSessionOf(viewport)?.historyLayer;
+    if (layer === undefined) continue;
+    const { width, height } = layer.layer.canvas;
+    canvases += layer.checkpointCount;
+    pixels += layer.checkpointCount * width * height;
+  }
+  return { canvases, pixels };
+}
+
+function pictureBytes(cubit: DrawingBoardCubit): number {
+  let total = 0;
+  const seen = new Set<Uint8Array>();
+  for (const p of [...(cubit.state.imagePreview ?? []), ...cubit.previousPhotos]) {
+    if (p !== undefined && !seen.has(p)) {
+      seen.add(p);
+      total += p.length;
+    }
+  }
+  return total;
+}
+
+async function settledPicture(cubit: DrawingBoardCubit, index: number, after: number) {
+  await until(() => cubit.state.imagePreview?.[index] !== undefined && pictureCount >= after);
+}
+
+let pictureCount = 0;
+
+const bench = {
+  /** A new editor (three frames), mounted. */
+  async open(): Promise<void> {
+    bench.close();
+    const cubit = new DrawingBoardCubit({ projectRepository: noRepository, loading });
+    pictureCount = 0;
+    cubit.subscribe(() => (pictureCount += 1));
+    const setup = cubit.setupInitFrames({ mounted: true, closeEditor() {} });
+    cubit.initBoardTools();
+    editor = mount(cubit);
+    await setup;
+    await until(() => shownController(editor!.host)?.drawConfig.value.size !== undefined);
+  },
+
+  /**
+   * Grows the editor to `frames` frames, each with `strokes` strokes drawn on its mounted board
+   * (every stroke end takes the frame's picture, as in use). Answers the time per frame.
+   */
+  async growTo(frames: number, strokes: number): Promise<{ frames: number; msPerFrame: number }> {
+    const { cubit, host } = editor!;
+    const next = random(frames * 7919);
+    const start = performance.now();
+    let grown = 0;
+    let index = cubit.frameControllers.findIndex((c) => c.history.length === 0);
+    while (cubit.frameControllers.length < frames || index >= 0) {
+      if (index < 0) {
+        await cubit.addFrame();
+        index = cubit.frameControllers.length - 1;
+      } else if (cubit.state.curBoardIndex !== index) {
+        await cubit.changeCurBoard(index);
+      }
+      const controller = cubit.frameControllers[index]!;
+      await until(
+        () =>
+          shownController(host) === controller && controller.drawConfig.value.size !== undefined,
+      );
+      const before = pictureCount;
+      for (let s = 0; s < strokes; s++) drawStroke(controller, next);
+      await settledPicture(cubit, index, before + strokes);
+      grown += 1;
+      index = cubit.frameControllers.findIndex((c) => c.history.length === 0);
+      if (index < 0 && cubit.frameControllers.length >= frames) break;
+    }
+    await nextFrame();
+    return {
+      frames: cubit.frameControllers.length,
+      msPerFrame: (performance.now() - start) / Math.max(1, grown),
+    };
+  },
+
+  stats(): {
+    frames: number;
+    canvases: number;
+    canvasPixels: number;
+    pictureBytes: number;
+    mountedBoards: number;
+    jsHeap: number | undefined;
+  } {
+    const { cubit, host } = editor!;
+    const { canvases, pixels } = canvasPixels(host);
+    const memory = (performance as unknown as { memory?: { usedJSHeapSize: number } }).memory;
+    return {
+      frames: cubit.frameControllers.length,
+      canvases,
+      canvasPixels: pixels,
+      pictureBytes: pictureBytes(cubit),
+      mountedBoards: host.querySelectorAll('[data-board-part="viewport"]').length,
+      jsHeap: memory?.usedJSHeapSize,
+    };
+  },
+
+  /**
+   * `count` switches to random frames: time from the call until the new frame's board is
+   * mounted, its layers painted and the next frame shown.
+   */
+  async switches(count: number): Promise<{ total: number[]; switched: number[] }> {
+    const { cubit, host } = editor!;
+    const next = random(42);
+    const times: number[] = [];
+    const switched: number[] = [];
+    for (let i = 0; i < count; i++) {
+      let target = Math.floor(next() * cubit.frameControllers.length);
+      if (target === cubit.state.curBoardIndex)
+        target = (target + 1) % cubit.frameControllers.length;
+      const controller = cubit.frameControllers[target]!;
+      const start = performance.now();
+      await cubit.changeCurBoard(target);
+      switched.push(performance.now() - start);
+      await new Promise<void>((resolve) => {
+        const check = () => {
+          if (shownController(host) === controller && controller.drawConfig.value.size) {
+            boardSessionOf(
+              host.querySelector(
+                '[data-frame-page][data-shown="true"] [data-board-part="viewport"]',
+              )!,
+            )?.flush();
+            requestAnimationFrame(() => resolve());
+          } else requestAnimationFrame(check);
+        };
+        check();
+      });
+      times.push(performance.now() - start);
+      await nextFrame();
+    }
+    return { total: times, switched };
+  },
+
+  /**
+   * Plays for `ms` at `fps` and answers, for every tick, when the pager moved and when the
+   * frame it moved to was first painted on screen.
+   */
+  async play(fps: number, ms: number): Promise<{ ticks: number[]; shown: number[] }> {
+    const { cubit, host } = editor!;
+    const ticks: number[] = [];
+    const shown: number[] = [];
+    let last = cubit.pageController.page;
+    const onPage = () => {
+      if (cubit.pageController.page === last) return;
+      last = cubit.pageController.page;
+      ticks.push(performance.now());
+      const controller = cubit.frameControllers[cubit.pageController.page];
+      const wait = () => {
+        if (shownController(host) === controller) {
+          requestAnimationFrame((t) => shown.push(t));
+        } else requestAnimationFrame(wait);
+      };
+      wait();
+    };
+    cubit.pageController.addListener(onPage);
+    await cubit.preViewAnimation(fps);
+    await new Promise((resolve) => setTimeout(resolve, ms));
+    cubit.pageController.removeListener(onPage);
+    await cubit.preViewAnimation(fps);
+    await nextFrame();
+    return { ticks, shown };
+  },
+
+  /** A bare `setInterval` of the same period on the same page, for comparison. */
+  async bareTimer(periodMs: number, ms: number): Promise<number[]> {
+    const ticks: number[] = [];
+    const handle = setInterval(() => ticks.push(performance.now()), periodMs);
+    await new Promise((resolve) => setTimeout(resolve, ms));
+    clearInterval(handle);
+    return ticks;
+  },
+
+  close(): void {
+    if (editor === undefined) return;
+    editor.cubit.dispose();
+    editor.root.unmount();
+    editor = undefined;
+  },
+
+  /**
+   * Reopens a saved project of `frames` frames with `strokes` strokes each: the time until
+   * set-up has shown and captured every frame.
+   */
+  async reopen(frames: number, strokes: number): Promise<{ ms: number; captured: number }> {
+    bench.close();
+    const fileSystem = new MemoryFileSystem();
+    ProjectHistory.fileSystem = fileSystem;
+    const next = random(frames);
+    const saved: JsonObject[][] = [];
+    for (let f = 0; f < frames; f++) {
+      const board = new DrawingController();
+      for (let s = 0; s < strokes; s++) drawStroke(board, next);
+      saved.push(board.getJsonList());
+      board.dispose();
+    }
+    const path = await ProjectHistory.saveProjectHistory(saved);
+    const cubit = new DrawingBoardCubit({ projectRepository: noRepository, loading });
+    const start = performance.now();
+    const setup = cubit.setupInitFrames({ mounted: true, closeEditor() {} }, undefined, path);
+    cubit.initBoardTools();
+    editor = mount(cubit);
+    await setup;
+    const ms = performance.now() - start;
+    const captured = (cubit.state.imagePreview ?? []).filter((p) => p !== undefined).length;
+    return { ms, captured };
+  },
+};
+
+declare global {
+  interface Window {
+    editorBench: typeof bench;
+  }
+}
+window.editorBench = bench;
+document.title = 'ready';
