@@ -1,42 +1,75 @@
-import { useLocalization } from '../../../shared/localization/localization_provider.tsx';
-import { PrimaryButton } from '../../../shared/views/primary_button.tsx';
-import { AppColor } from '../../resources/app_color.ts';
-import { AppTextTheme, displayStyle } from '../../resources/app_text_theme.ts';
+import { useEffect, useState, type ReactNode } from 'react';
+import { useRegistry } from '../../../di/registry_context.ts';
+import { AnalysticHelper } from '../../../shared/utils/analystic_helper.ts';
+import { useCommonCubit } from '../../base/common_cubit_context.ts';
+import { useCubitState } from '../../base/use_cubit.ts';
 import { useNavigator, useRoute } from '../../navigation/navigator_context.ts';
+import { AppColor, toCssColor } from '../../resources/app_color.ts';
+import { LanguagePage } from '../language_page/language_page.tsx';
+import { PreloadLanguagePage } from '../language_page/preload_language_page.tsx';
 import { MainPage } from '../main_page/main_page.tsx';
+import { OnBoardingWidget } from '../onboarding_page/on_boarding_widget.tsx';
+import { SplashPage } from '../splash_page/splash_page.tsx';
+import { MyScrollPhysics } from './my_scroll_physics.ts';
+import { OpenPageCubit, OpenPageIndex } from './open_page_cubit.ts';
+import { OpenPager } from './open_pager.tsx';
+import { PageController } from './page_controller.ts';
+import { useScreenCubit } from './use_screen_cubit.ts';
+
+const onboardingImages = [
+  'assets/images/im_onboarding_1.png',
+  'assets/images/im_onboarding_2.png',
+  'assets/images/im_onboarding_3.png',
+  'assets/images/im_onboarding_4.png',
+];
 
 /**
- * The first screen of every run. Placeholder until the first-run flow (splash, languages,
- * onboarding) is built: the title and the "get_started" button of the last onboarding page,
- * which replaces this screen with the main screen as the real flow ends.
+ * The first screen of every run: one pager through the splash, the language list, the
+ * language confirmation and four onboarding pages; the last one's "get_started" puts the main
+ * screen in its place.
  */
 export function OpenPage() {
-  const { t } = useLocalization();
+  const registry = useRegistry();
   const navigator = useNavigator();
   const route = useRoute();
-  return (
-    <div
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 24,
-        padding: 24,
-        background: '#FFFFFF',
-      }}
-    >
-      <h1 style={displayStyle(AppTextTheme.blackS20W800, { fontSize: 28, margin: 0 })}>Flickora</h1>
-      <PrimaryButton
-        text={t('get_started')}
-        backgroundColor={AppColor.primaryYellow}
-        onPress={() => {
-          void navigator.replaceRoute(route, <MainPage />, undefined, { name: 'MainPage' });
-        }}
-        style={{ minWidth: 200 }}
+  const commonCubit = useCommonCubit();
+  const [controller] = useState(() => new PageController(OpenPageIndex.splash));
+  const [physics] = useState(() => new MyScrollPhysics());
+  const cubit = useScreenCubit(() => new OpenPageCubit(controller, registry.get(AnalysticHelper)));
+  const { pastLanguagePages, onboardingIndex } = useCubitState(cubit);
+
+  useEffect(() => {
+    if (commonCubit.isFirstOpenApp) commonCubit.setiIFirstOpenApp();
+  }, [commonCubit]);
+
+  useEffect(() => () => controller.dispose(), [controller]);
+
+  const onNext = (index: number): void => {
+    if (!cubit.onOnboardingNext(index)) return;
+    if (!route.isActive) return;
+    void navigator.replaceRoute(route, <MainPage />, undefined, { name: 'MainPage' });
+  };
+
+  const pages: ReactNode[] = [
+    pastLanguagePages ? null : <SplashPage onFinish={() => cubit.onSplashFinish()} />,
+    pastLanguagePages ? null : <LanguagePage onSelected={() => cubit.onLanguageSelected()} />,
+    <PreloadLanguagePage
+      onConfirm={() => cubit.onLanguageConfirmed()}
+      pageController={controller}
+    />,
+    ...onboardingImages.map((image, i) => (
+      <OnBoardingWidget
+        image={image}
+        currentIndex={onboardingIndex}
+        number={i + 1}
+        onNext={() => onNext(OpenPageIndex.firstOnboarding + i)}
       />
+    )),
+  ];
+
+  return (
+    <div style={{ position: 'absolute', inset: 0, background: toCssColor(AppColor.white) }}>
+      <OpenPager controller={controller} physics={physics} pages={pages} />
     </div>
   );
 }

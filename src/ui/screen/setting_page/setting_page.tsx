@@ -1,9 +1,89 @@
+import { useEffect } from 'react';
+import { useRegistry } from '../../../di/registry_context.ts';
+import { AppDialog } from '../../../shared/extensions/app_dialog.tsx';
+import { useLocalization } from '../../../shared/localization/localization_provider.tsx';
+import { AnalysticHelper } from '../../../shared/utils/analystic_helper.ts';
+import { debugPrint } from '../../../shared/utils/debug_print.ts';
 import { BasePageState } from '../../base/base_page_state.tsx';
+import { useCommonCubit } from '../../base/common_cubit_context.ts';
+import { useNavigator } from '../../navigation/navigator_context.ts';
+import { logSwitchFailure } from '../language_page/language_page.tsx';
+import { LanguageSettingPage } from '../language_page/language_setting_page.tsx';
+import { SettingCubit } from './cubit/setting_cubit.ts';
+import { SettingItem } from './setting_item.tsx';
 
-/**
- * The settings tab. Placeholder until the settings rows are built: an empty page on the shared
- * frame (its state holder `SettingCubit` comes with it).
- */
+/** The settings tab: language, rating, feedback mail, sharing the app, the privacy page. */
 export function SettingPage() {
-  return <BasePageState>{null}</BasePageState>;
+  return (
+    <BasePageState cubit={SettingCubit}>
+      {({ cubit }) => <SettingRows cubit={cubit} />}
+    </BasePageState>
+  );
+}
+
+function SettingRows({ cubit }: { cubit: SettingCubit }) {
+  const registry = useRegistry();
+  const analytics = registry.get(AnalysticHelper);
+  const navigator = useNavigator();
+  const commonCubit = useCommonCubit();
+  const { t, languageCode, localization } = useLocalization();
+
+  useEffect(() => {
+    analytics.logScreen('Setting Screen');
+    analytics.logScreenName('setting');
+  }, [analytics]);
+
+  useEffect(() => {
+    localization.setLocaleByCode(languageCode).catch(logSwitchFailure);
+  }, [localization, languageCode]);
+
+  // What these actions raise goes to the crash recorder; the screen stays as it is.
+  const record =
+    (reason: string) =>
+    (error: unknown): void =>
+      analytics.recordError(error, undefined, { reason });
+
+  const rows: readonly { key: string; icon: string; onTap: () => void }[] = [
+    {
+      key: 'language',
+      icon: 'assets/icons/ic_language.svg',
+      onTap: () => void navigator.push(<LanguageSettingPage />, { name: 'LanguageSettingPage' }),
+    },
+    {
+      key: 'rating_5_stars',
+      icon: 'assets/icons/ic_rate_app.svg',
+      onTap: () => {
+        if (!commonCubit.isConnected) return;
+        void AppDialog.showRatingDialog(navigator, () => {
+          cubit.openStoreListing().catch(record('openStoreListing'));
+        });
+      },
+    },
+    {
+      key: 'feedback',
+      icon: 'assets/icons/ic_feed_back.svg',
+      onTap: () => cubit.feedBack().catch(record('feedBack')),
+    },
+    {
+      key: 'share_app',
+      icon: 'assets/icons/ic_share.svg',
+      onTap: () =>
+        void cubit
+          .shareApp()
+          .catch((error: unknown) => debugPrint(`Share app failed: ${String(error)}`)),
+    },
+    {
+      key: 'privacy_policy',
+      icon: 'assets/icons/ic_privacy.svg',
+      onTap: () => cubit.openPrivacyPolicy().catch(record('openPrivacyPolicy')),
+    },
+  ];
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column' }}>
+      {rows.map((row) => (
+        <SettingItem key={row.key} icon={row.icon} text={t(row.key)} onTap={row.onTap} />
+      ))}
+    </div>
+  );
 }

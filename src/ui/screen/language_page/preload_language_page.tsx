@@ -1,0 +1,75 @@
+import { useEffect, useState } from 'react';
+import { useLocalization } from '../../../shared/localization/localization_provider.tsx';
+import { AssetImage } from '../../../shared/views/asset_image.tsx';
+import { PrimaryAppBar } from '../../../shared/views/primary_app_bar.tsx';
+import { useCommonCubit } from '../../base/common_cubit_context.ts';
+import { Scaffold } from '../../base/scaffold.tsx';
+import { AppColor } from '../../resources/app_color.ts';
+import { OpenPageIndex } from '../open_page/open_page_cubit.ts';
+import type { PageController } from '../open_page/page_controller.ts';
+import type { LanguageItemModel } from './app_locale.ts';
+import { LanguageList } from './language_list.tsx';
+import { logSwitchFailure } from './language_page.tsx';
+
+/**
+ * The first-run language confirmation: the list of the language page with the language in use
+ * marked. A row switches the language at once; the check mark moves on.
+ */
+export function PreloadLanguagePage({
+  onConfirm,
+  pageController,
+}: {
+  onConfirm: () => void;
+  pageController: PageController;
+}) {
+  const commonCubit = useCommonCubit();
+  const { t, localization } = useLocalization();
+  const [chosenCode, setChosenCode] = useState('');
+  const [languages, setLanguages] = useState<readonly LanguageItemModel[]>([]);
+
+  useEffect(() => {
+    setLanguages(commonCubit.languages);
+  }, [commonCubit]);
+
+  useEffect(() => {
+    const onPosition = (): void => {
+      if (pageController.page !== OpenPageIndex.preloadLanguage) return;
+      setLanguages(commonCubit.languages);
+      const code = localization.currentLanguageCode;
+      localization.setLocaleByCode(code).catch(logSwitchFailure);
+      setChosenCode(code);
+    };
+    onPosition();
+    return pageController.addListener(onPosition);
+  }, [pageController, commonCubit, localization]);
+
+  const select = (item: LanguageItemModel): void => {
+    setChosenCode(item.code);
+    localization.setLocaleByCode(item.code).catch(logSwitchFailure);
+  };
+
+  return (
+    <Scaffold
+      backgroundColor={AppColor.white}
+      appBar={
+        <PrimaryAppBar
+          title={t('language')}
+          back={false}
+          actions={
+            <button
+              type="button"
+              className="tap"
+              aria-label={t('a11y_confirm')}
+              onClick={onConfirm}
+              style={{ width: 48, height: 48, display: 'grid', placeItems: 'center' }}
+            >
+              <AssetImage path="assets/icons/ic_check.svg" width={28} height={28} />
+            </button>
+          }
+        />
+      }
+    >
+      <LanguageList languages={languages} chosenCode={chosenCode} onSelect={select} />
+    </Scaffold>
+  );
+}

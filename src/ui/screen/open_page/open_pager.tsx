@@ -1,0 +1,162 @@
+import {
+  useEffect,
+  useRef,
+  useSyncExternalStore,
+  type PointerEvent as ReactPointerEvent,
+  type ReactNode,
+} from 'react';
+import type { MyScrollPhysics } from './my_scroll_physics.ts';
+import type { PageController } from './page_controller.ts';
+
+// A finger has to travel this far, mostly sideways, before the pager takes the gesture.
+const dragSlop = 8;
+// Pixels per millisecond above which a released drag goes on to the next page.
+const flingVelocity = 0.3;
+const settleMs = 260;
+
+interface Drag {
+  pointerId: number;
+  startX: number;
+  startY: number;
+  lastX: number;
+  lastTime: number;
+  velocity: number;
+  active: boolean;
+}
+
+/**
+ * A horizontal pager of full-width pages. Only the page on screen and its neighbours are
+ * built. Drags go through `physics`; a released drag settles on a page. Moves made by the app
+ * go through the controller and are not subject to the physics.
+ */
+export function OpenPager({
+  controller,
+  physics,
+  pages,
+}: {
+  controller: PageController;
+  physics: MyScrollPhysics;
+  pages: readonly ReactNode[];
+}) {
+  const position = useSyncExternalStore(
+    (notify) => controller.addListener(notify),
+    () => controller.page,
+  );
+  const box = useRef<HTMLDivElement>(null);
+  const drag = useRef<Drag | undefined>(undefined);
+  const suppressClick = useRef(false);
+
+  useEffect(() => {
+    const element = box.current;
+    if (element === null) return;
+    const measure = (): void => controller.setViewportDimension(element.clientWidth);
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [controller]);
+
+  const onPointerDown = (event: ReactPointerEvent): void => {
+    if (!event.isPrimary || (event.pointerType === 'mouse' && event.button !== 0)) return;
+    suppressClick.current = false;
+    drag.current = {
+      pointerId: event.pointerId,
+      startX: event.clientX,
+      startY: event.clientY,
+      lastX: event.clientX,
+      lastTime: event.timeStamp,
+      velocity: 0,
+      active: false,
+    };
+  };
+
+  const onPointerMove = (event: ReactPointerEvent): void => {
+    const current = drag.current;
+    if (current === undefined || current.pointerId !== event.pointerId) return;
+    if (!current.active) {
+      const dx = event.clientX - current.startX;
+      const dy = event.clientY - current.startY;
+      if (Math.abs(dx) < dragSlop || Math.abs(dx) < Math.abs(dy)) return;
+      current.active = true;
+      current.lastX = event.clientX;
+      current.lastTime = event.timeStamp;
+      suppressClick.current = true;
+      box.current?.setPointerCapture(event.pointerId);
+      return;
+    }
+    const delta = event.clientX - current.lastX;
+    const elapsed = Math.max(1, event.timeStamp - current.lastTime);
+    current.velocity = 0.8 * (-delta / elapsed) + 0.2 * current.velocity;
+    current.lastX = event.clientX;
+    current.lastTime = event.timeStamp;
+    const d = controller.viewportDimension;
+    const p = controller.pixels;
+    controller.setPixels(physics.applyDrag(p, p - delta, d));
+  };
+
+  const onPointerEnd = (event: ReactPointerEvent): void => {
+    const current = drag.current;
+    if (current === undefined || current.pointerId !== event.pointerId) return;
+    drag.current = undefined;
+    if (!current.active) return;
+    const page = controller.page;
+    let target = Math.round(page);
+    if (current.velocity > flingVelocity) target = Math.ceil(page);
+    else if (current.velocity < -flingVelocity) target = Math.floor(page);
+    // A settle stays within what the drag rule allows from here.
+    const d = controller.viewportDimension;
+    target = physics.applyDrag(controller.pixels, target * d, d) / d;
+    controller.animateToPage(Math.round(target), settleMs);
+  };
+
+  const shown = Math.round(position);
+  const first = Math.floor(position) - 1;
+  const last = Math.ceil(position) + 1;
+  return (
+    <div
+      ref={box}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerEnd}
+      onPointerCancel={onPointerEnd}
+      onClickCapture={(event) => {
+        if (!suppressClick.current) return;
+        suppressClick.current = false;
+        event.preventDefault();
+        event.stopPropagation();
+      }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        overflow: 'hidden',
+        touchAction: 'pan-y',
+      }}
+    >
+      <div
+        style={{
+          position: 'absolute',
+          inset: 0,
+          transform: `translate3d(${-position * 100}%, 0, 0)`,
+        }}
+      >
+        {pages.map((page, index) => (
+          <div
+            key={index}
+            data-page={index}
+            aria-hidden={index === shown ? undefined : true}
+            inert={index !== shown}
+            style={{
+              position: 'absolute',
+              top: 0,
+              bottom: 0,
+              left: `${index * 100}%`,
+              width: '100%',
+            }}
+          >
+            {index >= first && index <= last ? page : null}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,107 @@
+import { LottieSvg } from 'lottie-react';
+import { useEffect, useRef, useState } from 'react';
+import { assetBundleToken, connectivityToken } from '../../../di/platform_services.ts';
+import { useRegistry } from '../../../di/registry_context.ts';
+import { NoInternetDialog } from '../../../shared/dialogs/no_internet_dialog.tsx';
+import { AnalysticHelper } from '../../../shared/utils/analystic_helper.ts';
+import { debugPrint } from '../../../shared/utils/debug_print.ts';
+import { loadSplashAnimation } from '../../../shared/utils/splash_animation.ts';
+import { AssetImage } from '../../../shared/views/asset_image.tsx';
+import { navKey } from '../../navigation/nav_key.ts';
+import { AppTextTheme } from '../../resources/app_text_theme.ts';
+import { w } from '../../resources/design_units.ts';
+import { SplashSequence } from './splash_sequence.ts';
+
+/** Shown as written in every language. */
+export const splashAdsNotice = 'This action can contain ads';
+
+/**
+ * The first page of every run: the splash pictures and animation for three seconds (the
+ * no-internet dialog on top when offline), then `onFinish`.
+ */
+export function SplashPage({ onFinish }: { onFinish: () => void }) {
+  const registry = useRegistry();
+  const onFinishRef = useRef(onFinish);
+  onFinishRef.current = onFinish;
+  const [animation, setAnimation] = useState<unknown>(undefined);
+
+  useEffect(() => {
+    registry.get(AnalysticHelper).logScreenName('splash');
+    const connectivity = registry.get(connectivityToken);
+    const sequence = new SplashSequence({
+      isConnected: () => connectivity.isConnected(),
+      showNoInternetDialog: () => {
+        void navKey.navigator.showDialog(<NoInternetDialog />, { name: 'NoInternetDialog' });
+      },
+      onFinish: () => onFinishRef.current(),
+    });
+    sequence.start();
+    return () => sequence.stop();
+  }, [registry]);
+
+  useEffect(() => {
+    let live = true;
+    loadSplashAnimation(registry.get(assetBundleToken)).then(
+      (data) => live && setAnimation(data),
+      (error: unknown) => debugPrint(`Splash animation not shown: ${String(error)}`),
+    );
+    return () => {
+      live = false;
+    };
+  }, [registry]);
+
+  return (
+    <div style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+      <AssetImage
+        path="assets/images/im_splash_background.png"
+        fit="cover"
+        width="100%"
+        height="100%"
+        style={{ position: 'absolute', inset: 0 }}
+      />
+      <div
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          padding: 'calc(30px + var(--safe-top)) 40px calc(30px + var(--safe-bottom))',
+        }}
+      >
+        <div
+          style={{
+            flex: 1,
+            minHeight: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+            alignSelf: 'stretch',
+          }}
+        >
+          <AssetImage
+            path="assets/images/im_splash_page.png"
+            alt="Flickora"
+            width="100%"
+            style={{ height: 'auto', maxWidth: 420 }}
+          />
+          <div aria-hidden style={{ width: w(216), height: w(216), flex: 'none' }}>
+            {animation !== undefined && (
+              <LottieSvg
+                src={animation as object}
+                loop
+                autoplay
+                style={{ width: '100%', height: '100%' }}
+              />
+            )}
+          </div>
+        </div>
+        <p style={{ ...AppTextTheme.blackS14, margin: 0, textAlign: 'center' }}>
+          {splashAdsNotice}
+        </p>
+        <div style={{ height: 20, flex: 'none' }} />
+      </div>
+    </div>
+  );
+}
