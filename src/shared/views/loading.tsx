@@ -1,6 +1,8 @@
+import { useSyncExternalStore } from 'react';
 import { AppColor, toCssColor } from '../../ui/resources/app_color.ts';
 import { AppTextTheme } from '../../ui/resources/app_text_theme.ts';
 import { h, r, w } from '../../ui/resources/design_units.ts';
+import { loadingProgress, progressText } from '../utils/loading_progress.ts';
 import './loading.css';
 
 /** Shown when no text is given; not translated. */
@@ -9,6 +11,7 @@ export const defaultLoadText = 'Loading...';
 /** The loading box: a spinner over a text, in a white box w(310) × h(155). */
 export function Loading({ loadText }: { loadText?: string }) {
   const text = loadText ?? defaultLoadText;
+  const progress = useSyncExternalStore(loadingProgress.subscribe, () => loadingProgress.fraction);
   return (
     <div
       role="status"
@@ -28,6 +31,43 @@ export function Loading({ loadText }: { loadText?: string }) {
       <div style={{ height: h(10) }} />
       <span style={{ ...AppTextTheme.blackS16W600, textAlign: 'center', padding: `0 ${r(8)}` }}>
         {text}
+      </span>
+      {progress !== undefined && <ProgressLine fraction={progress} />}
+    </div>
+  );
+}
+
+/** The share of a long task done, as a bar and a percentage under the loading text. */
+function ProgressLine({ fraction }: { fraction: number }) {
+  return (
+    <div
+      role="progressbar"
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(fraction * 100)}
+      data-testid="loading-progress"
+      style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: h(8), width: w(220) }}
+    >
+      <div
+        style={{
+          flex: 1,
+          height: 4,
+          borderRadius: 2,
+          overflow: 'hidden',
+          background: toCssColor(AppColor.yellow3),
+        }}
+      >
+        <div
+          style={{
+            width: `${fraction * 100}%`,
+            height: '100%',
+            background: toCssColor(AppColor.primaryYellow),
+            transition: 'width 150ms linear',
+          }}
+        />
+      </div>
+      <span style={{ ...AppTextTheme.greyS12W400, minWidth: 34, textAlign: 'right' }}>
+        {progressText(fraction)}
       </span>
     </div>
   );

@@ -12,6 +12,12 @@ import { BaseCubit } from '../../../base/base_cubit.ts';
 import { CommonCubit } from '../../../base/common_cubit.ts';
 import { BoardTool, DrawingBoardState, type FramePicture } from './drawing_board_state.ts';
 import { PageController } from './page_controller.ts';
+import {
+  defaultExportServices,
+  exportAnimation,
+  type ExportContext,
+  type ExportServices,
+} from './export_animation.ts';
 
 /** What set-up and export need from the screen that runs them. */
 export interface DrawingBoardContext {
@@ -69,6 +75,8 @@ export interface DrawingBoardCubitDeps {
   readHistory?: (path: string) => Promise<PaintContent[][]>;
   /** The developer log: playback positions and publishing errors. */
   developerLog?: (line: string) => void;
+  /** Encoder, history writer and the rest of what export uses; the app's own when not given. */
+  exportServices?: Partial<ExportServices>;
 }
 
 /** The faint picture under the current frame's items; never part of a capture. */
@@ -117,6 +125,8 @@ export class DrawingBoardCubit extends BaseCubit<DrawingBoardState> {
   /** From the start of a stroke on any frame until that stroke ends. */
   strokeInProgress = false;
   readonly projectRepository: ProjectRepository;
+  /** The reopened project's history file could not be read, so its frames opened empty. */
+  historyUnreadable = false;
 
   /** The picture list, published as `imagePreview`; one object for the editor's life. */
   private readonly _pictures: FramePicture[] = [];
@@ -128,6 +138,7 @@ export class DrawingBoardCubit extends BaseCubit<DrawingBoardState> {
   private readonly _capture: FrameCapture;
   private readonly _readHistory: (path: string) => Promise<PaintContent[][]>;
   private readonly _developerLog: (line: string) => void;
+  private readonly _exportServices: ExportServices;
   private _disposed = false;
 
   constructor(deps: DrawingBoardCubitDeps = {}) {
@@ -139,6 +150,7 @@ export class DrawingBoardCubit extends BaseCubit<DrawingBoardState> {
     this._readHistory =
       deps.readHistory ?? ((path) => ProjectHistory.convertToPaintContentList(path));
     this._developerLog = deps.developerLog ?? debugPrint;
+    this._exportServices = { ...defaultExportServices(this._loading), ...deps.exportServices };
   }
 
   get isDisposed(): boolean {
@@ -203,6 +215,8 @@ export class DrawingBoardCubit extends BaseCubit<DrawingBoardState> {
   /** Loads a stored project's items into the frames; frames beyond the saved ones stay empty. */
   async checkSavedProject(historyPath: string): Promise<void> {
     const frames = await this._readHistory(historyPath);
+    // Every history file holds one list per frame, so none means it could not be read.
+    this.historyUnreadable = frames.length === 0;
     while (this.frameControllers.length < frames.length) {
       this.frameControllers.push(new DrawingController());
     }
@@ -439,17 +453,26 @@ export class DrawingBoardCubit extends BaseCubit<DrawingBoardState> {
   }
 
   /**
-   * Export of the animation. Until the export flow exists, this only closes the editor, as
-   * leaving without saving does.
+   * Encodes the frames, stores the project (output, history file, record) and replaces the
+   * editor with the result screen, or closes it with `pushToResultPage` false; see
+   * export_animation.ts. The callers do not wait for it.
    */
-  async exportAnimation(
-    context: DrawingBoardContext,
-    _projectId: number | undefined,
-    _projectSetting: ProjectSettingValues,
-    _templatePath: string | undefined,
-    { pushToResultPage: _pushToResultPage = true }: { pushToResultPage?: boolean } = {},
+  exportAnimation(
+    context: ExportContext,
+    projectId: number | undefined,
+    projectSetting: ProjectSettingValues,
+    templatePath: string | undefined,
+    options: { pushToResultPage?: boolean } = {},
   ): Promise<void> {
-    context.closeEditor();
+    return exportAnimation(
+      this,
+      this._exportServices,
+      context,
+      projectId,
+      projectSetting,
+      templatePath,
+      options,
+    );
   }
 
   /**

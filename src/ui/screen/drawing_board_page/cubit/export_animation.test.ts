@@ -1,0 +1,472 @@
+import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import type { ProjectSaved } from '../../../../domain/models/project_saved.ts';
+import { sampleProject } from '../../../../domain/models/test_projects.ts';
+import { ProjectRepository } from '../../../../domain/repository/project_saved_repository.ts';
+import { DrawingController } from '../../../../drawing_engine/drawing_controller.ts';
+import { FakeFfmpegRunner } from '../../../../platform/fakes/fake_ffmpeg_runner.ts';
+import { MemoryFileSystem } from '../../../../platform/fakes/memory_file_system.ts';
+import type { FileSystem } from '../../../../platform/file_system.ts';
+import type { ProjectBox, StoredRecord } from '../../../../platform/project_database.ts';
+import {
+  FfmpegFailure,
+  GifConvert,
+  type GifConvertServices,
+} from '../../../../shared/convert/gif_convert.ts';
+import { ProjectHistory } from '../../../../shared/convert/project_history.ts';
+import { tinyPng } from '../../../../shared/convert/testing/tiny_png.ts';
+import { setDebugSink } from '../../../../shared/utils/debug_print.ts';
+import { LoadingProgress } from '../../../../shared/utils/loading_progress.ts';
+import { DrawingBoardCubit } from './drawing_board_cubit.ts';
+import type { FramePicture } from './drawing_board_state.ts';
+import {
+  bytesToBase64,
+  exportAnimation,
+  formatCreateDate,
+  type ExportContext,
+  type ExportServices,
+  type ExportSource,
+} from './export_animation.ts';
+import { FakeLoading } from './testing/editor_fakes.ts';
+
+// 5 March 2025, 14:30 local time.
+const exportDay = new Date(2025, 2, 5, 14, 30);
+const T = exportDay.getTime();
+
+const red = tinyPng(4, 4, [255, 0, 0, 255]);
+const green = tinyPng(4, 4, [0, 255, 0, 255]);
+const blue = tinyPng(4, 4, [0, 0, 255, 255]);
+
+/** An in-memory object store with IndexedDB's auto-increment ids. */
+class MemoryBox implements ProjectBox {
+  readonly rows = new Map<number, StoredRecord>();
+  private _next = 1;
+  failWith: Error | undefined;
+
+  add(record: StoredRecord): Promise<number> {
+    if (this.failWith) return Promise.reject(this.failWith);
+    const id = this._next++;
+    this.rows.set(id, structuredClone({ ...record, id }));
+    return Promise.resolve(id);
+  }
+  put(record: StoredRecord & { id: number }): Promise<number> {
+    if (this.failWith) return Promise.reject(this.failWith);
+    this._next = Math.max(this._next, record.id + 1);
+    this.rows.set(record.id, structuredClone(record));
+    return Promise.resolve(record.id);
+  }
+  getAll(): Promise<unknown[]> {
+    return Promise.resolve(
+      [...this.rows.keys()].sort((a, b) => a - b).map((k) => this.rows.get(k)),
+    );
+  }
+}
+
+async function memoryRepository(box: MemoryBox): Promise<ProjectRepository> {
+  const database = { name: 'memory', box, isOpen: () => true, close: () => undefined };
+  const repository = new ProjectRepository({
+    find: () => undefined,
+    open: () => Promise.resolve(database),
+  });
+  await repository.initialize();
+  return repository;
+}
+
+/** A stroke from (10, 10) to (40, 40) on a controller, as the board drives it. */
+function stroke(controller: DrawingController): void {
+  controller.startDraw({ dx: 10, dy: 10 });
+  controller.drawing({ dx: 40, dy: 40 });
+  controller.endDraw();
+}
+
+interface Rig {
+  source: {
+    -readonly [K in keyof ExportSource]: ExportSource[K];
+  };
+  box: MemoryBox;
+  repository: ProjectRepository;
+  files: MemoryFileSystem;
+  ffmpeg: FakeFfmpegRunner;
+  loading: FakeLoading;
+  progress: LoadingProgress;
+  progressSeen: number[];
+  services: ExportServices;
+  context: ExportContext & { events: string[]; mounted: boolean };
+  results: { project: ProjectSaved; pictures: readonly Uint8Array[] }[];
+  failures: unknown[];
+  /** Every frame's encoded pictures, read from FFmpeg's folder when the first command runs. */
+  encoded: Uint8Array[][];
+}
+
+let restoreGif: GifConvertServices;
+let files: MemoryFileSystem;
+let ffmpeg: FakeFfmpegRunner;
+let restoreHistory: { fileSystem: FileSystem; now: () => number };
+let restoreSink: (line: string) => void;
+
+beforeEach(() => {
+  files = new MemoryFileSystem();
+  ffmpeg = new FakeFfmpegRunner();
+  restoreGif = GifConvert.useServices({ ffmpeg, files, now: () => T });
+  restoreHistory = { fileSystem: ProjectHistory.fileSystem, now: ProjectHistory.now };
+  restoreSink = setDebugSink(() => undefined);
+});
+
+afterEach(() => {
+  GifConvert.useServices(restoreGif);
+  ProjectHistory.fileSystem = restoreHistory.fileSystem;
+  ProjectHistory.now = restoreHistory.now;
+  setDebugSink(restoreSink);
+});
+
+/**
+ * The editor after drawing: frames whose controllers hold `strokes[i]` strokes and whose
+ * pictures are `pictures[i]`. The encoder, history writer and store are the real ones over
+ * FFmpeg and files in memory.
+ */
+async function rig(pictures: FramePicture[], strokes: number[]): Promise<Rig> {
+  const encoded: Uint8Array[][] = [];
+  const encodeAndRecord = ffmpeg.onRun;
+  ffmpeg.onRun = (args) => {
+    if (ffmpeg.runs.length === 1) {
+      const frames = [...ffmpeg.files.entries()]
+        .filter(([path]) => path.startsWith('/cache/'))
+        .sort(([a], [b]) => a.localeCompare(b, 'en', { numeric: true }))
+        .map(([, bytes]) => bytes);
+      encoded.push(frames);
+    }
+    return encodeAndRecord(args);
+  };
+  ProjectHistory.fileSystem = files;
+  ProjectHistory.now = () => T + 5;
+
+  const box = new MemoryBox();
+  const repository = await memoryRepository(box);
+  const frameControllers = strokes.map((count) => {
+    const controller = new DrawingController();
+    for (let i = 0; i < count; i++) stroke(controller);
+    return controller;
+  });
+  const source = {
+    state: { imagePreview: pictures },
+    frameControllers,
+    projectRepository: repository,
+    historyUnreadable: false,
+  };
+  const loading = new FakeLoading();
+  const progress = new LoadingProgress();
+  const progressSeen: number[] = [];
+  progress.subscribe(() => progressSeen.push(progress.fraction ?? -1));
+  const results: Rig['results'] = [];
+  const failures: unknown[] = [];
+  const events: string[] = [];
+  const context = {
+    mounted: true,
+    events,
+    closeEditor: () => events.push('close'),
+    openResult: (project: ProjectSaved, shown: readonly Uint8Array[]) => {
+      events.push('result');
+      results.push({ project, pictures: shown });
+    },
+    showExportFailure: (error: unknown) => {
+      events.push('failure');
+      failures.push(error);
+    },
+  };
+  const services: ExportServices = {
+    encode: (...args) => GifConvert.createGifFromUint8List(...args),
+    saveHistory: (frames) => ProjectHistory.saveProjectHistory(frames),
+    removeFile: (path) => files.remove(path),
+    loading,
+    progress,
+    loadingText: () => 'Loading...',
+    now: () => exportDay,
+    recordError: () => undefined,
+  };
+  return {
+    source,
+    box,
+    repository,
+    files,
+    ffmpeg,
+    loading,
+    progress,
+    progressSeen,
+    services,
+    context,
+    results,
+    failures,
+    encoded,
+  };
+}
+
+const newSetting = {
+  name: 'My cat',
+  fileFormat: 'gif',
+  ratio: '1:1',
+  frameRate: 10,
+  background: '',
+};
+
+function run(
+  r: Rig,
+  projectId?: number,
+  options?: { pushToResultPage?: boolean },
+  setting = newSetting,
+  templatePath?: string,
+): Promise<void> {
+  return exportAnimation(
+    r.source,
+    r.services,
+    r.context,
+    projectId,
+    setting,
+    templatePath,
+    options,
+  );
+}
+
+const itemCounts = (r: Rig) => r.source.frameControllers.map((c) => c.history.length);
+
+async function historyFile(r: Rig, path: string): Promise<unknown[][]> {
+  return JSON.parse(await r.files.readText(path)) as unknown[][];
+}
+
+describe('exportAnimation', () => {
+  test('three frames with frames 1 and 3 drawn: encodes 1, 3, 1, stores the record, then shows 2 pictures', async () => {
+    const r = await rig([red, undefined, blue], [1, 0, 2]);
+    let countsWhenStored: number[] = [];
+    r.source.projectRepository = {
+      addProject: async (project) => {
+        countsWhenStored = itemCounts(r);
+        await r.repository.addProject(project);
+      },
+    };
+
+    await run(r);
+
+    expect(r.encoded).toEqual([[red, blue, red]]);
+    // Background "": the palette is generated.
+    expect(r.ffmpeg.runs[0]).toContain('palettegen');
+    const [stored] = await r.repository.getAllProjects();
+    expect(stored).toEqual({
+      id: 1,
+      path: '/support/My cat.gif',
+      createDate: '05/03/2025',
+      thumbImage: bytesToBase64(red),
+      jsonPath: `/documents/json_${T + 5}.json`,
+      name: 'My cat',
+      type: 'gif',
+      ratio: '1:1',
+      frameRate: 10,
+      backgroundPath: '',
+      templatePath: undefined,
+    });
+    expect(r.files.files.has('/support/My cat.gif')).toBe(true);
+    const frames = await historyFile(r, stored!.jsonPath);
+    expect(frames.map((f) => f.length)).toEqual([1, 0, 2]);
+    expect(frames[0]![0]).toMatchObject({ type: 'SimpleLine' });
+
+    // The boards are emptied only once everything is stored.
+    expect(countsWhenStored).toEqual([1, 0, 2]);
+    expect(itemCounts(r)).toEqual([0, 0, 0]);
+    expect(r.source.frameControllers.map((c) => c.currentIndex)).toEqual([0, 0, 0]);
+
+    expect(r.loading.calls).toEqual(['show(true, Loading...)', 'hide']);
+    expect(r.context.events).toEqual(['result']);
+    expect(r.results[0]!.pictures).toEqual([red, blue]);
+    expect(r.results[0]!.project.id).toBe(1);
+    // The encoder's progress showed under the text, and is gone with the overlay.
+    expect(r.progressSeen[0]).toBe(0);
+    expect(r.progressSeen.some((f) => f > 0 && f < 1)).toBe(true);
+    expect(r.progress.fraction).toBeUndefined();
+  });
+
+  test('re-exporting a reopened project replaces its record with the new files and date', async () => {
+    const r = await rig([red, green, green], [1, 0, 0]);
+    await r.repository.addProject(sampleProject({ id: 0 }));
+    await r.repository.addProject(sampleProject({ id: 0, name: 'Other' }));
+    const mp4 = { ...newSetting, fileFormat: 'mp4', background: 'assets/backgrounds/sky.png' };
+
+    await run(r, 1, undefined, mp4, 'assets/animation/run_8.gif');
+
+    const all = await r.repository.getAllProjects();
+    expect(all.map((p) => [p.id, p.name])).toEqual([
+      [1, 'My cat'],
+      [2, 'Other'],
+    ]);
+    expect(all[0]).toMatchObject({
+      path: '/support/My cat.mp4',
+      type: 'mp4',
+      createDate: '05/03/2025',
+      jsonPath: `/documents/json_${T + 5}.json`,
+      backgroundPath: 'assets/backgrounds/sky.png',
+      templatePath: 'assets/animation/run_8.gif',
+    });
+    // A reopened project has a picture of every frame: all are exported, empty ones included.
+    expect(r.encoded).toEqual([[red, green, green, red]]);
+    expect(r.ffmpeg.runs.flat()).not.toContain('palettegen');
+  });
+
+  test('an item hidden by undo is not written to the history file', async () => {
+    const r = await rig([red, undefined, undefined], [2, 0, 0]);
+    r.source.frameControllers[0]!.undo();
+    await run(r);
+    const [stored] = await r.repository.getAllProjects();
+    expect((await historyFile(r, stored!.jsonPath)).map((f) => f.length)).toEqual([1, 0, 0]);
+  });
+
+  test('a first frame without a picture no longer stops the export: its thumbnail is the first picture present', async () => {
+    const r = await rig([undefined, green, undefined], [0, 1, 0]);
+    await run(r, undefined, { pushToResultPage: false });
+    const [stored] = await r.repository.getAllProjects();
+    expect(stored?.thumbImage).toBe(bytesToBase64(green));
+    expect(r.encoded).toEqual([[green, green]]);
+    expect(r.context.events).toEqual(['close']);
+  });
+
+  test.each([
+    ['export', true, []],
+    ['exit', false, ['close']],
+  ])('with no frame picture at all, %s stores nothing', async (_name, push, events) => {
+    const r = await rig([undefined, undefined, undefined], [0, 0, 0]);
+    await run(r, undefined, { pushToResultPage: push });
+    expect(r.ffmpeg.runs).toEqual([]);
+    expect(r.box.rows.size).toBe(0);
+    expect(r.loading.calls).toEqual([]);
+    expect(r.context.events).toEqual(events);
+  });
+
+  test('leaving saves the project and closes the editor instead of showing the result', async () => {
+    const r = await rig([red, undefined, undefined], [1, 0, 0]);
+    await run(r, undefined, { pushToResultPage: false });
+    expect(r.box.rows.size).toBe(1);
+    expect(r.context.events).toEqual(['close']);
+  });
+
+  describe('a reopened project whose history file could not be read', () => {
+    test('left without drawing, its stored record stays as it was', async () => {
+      const r = await rig([red, red, red], [0, 0, 0]);
+      await r.repository.addProject(sampleProject({ id: 0 }));
+      r.source.historyUnreadable = true;
+      await run(r, 1, { pushToResultPage: false });
+      expect(await r.repository.getAllProjects()).toEqual([sampleProject({ id: 1 })]);
+      expect(r.ffmpeg.runs).toEqual([]);
+      expect(r.context.events).toEqual(['close']);
+    });
+
+    test('left after drawing, it is saved with what was drawn', async () => {
+      const r = await rig([green, red, red], [1, 0, 0]);
+      await r.repository.addProject(sampleProject({ id: 0 }));
+      r.source.historyUnreadable = true;
+      await run(r, 1, { pushToResultPage: false });
+      const [stored] = await r.repository.getAllProjects();
+      expect(stored?.thumbImage).toBe(bytesToBase64(green));
+      expect(r.box.rows.size).toBe(1);
+    });
+  });
+
+  const failures: [string, (r: Rig) => void, string][] = [
+    [
+      'FFmpeg fails',
+      (r) => (r.ffmpeg.onRun = () => ({ code: 1, log: ['Invalid argument'] })),
+      'FfmpegFailure',
+    ],
+    [
+      'the history file cannot be written',
+      (r) => (r.files.writeText = () => Promise.reject(new Error('QuotaExceededError'))),
+      'Error',
+    ],
+    [
+      'the record cannot be stored',
+      (r) => (r.box.failWith = new Error('DatabaseError: quota')),
+      'Error',
+    ],
+  ];
+
+  test.each(failures)(
+    'when %s: the overlay goes, the user is told, the frames and the stored record stay, no file is left',
+    async (_name, breakIt, errorName) => {
+      const r = await rig([red, undefined, blue], [1, 0, 1]);
+      await r.repository.addProject(sampleProject({ id: 0 }));
+      const filesBefore = [...r.files.files.keys()];
+      breakIt(r);
+      r.source.frameControllers[2]!.undo();
+
+      await run(r, 1);
+
+      expect(r.loading.isLoading).toBe(false);
+      expect(r.progress.fraction).toBeUndefined();
+      expect(r.context.events).toEqual(['failure']);
+      expect((r.failures[0] as Error).name).toBe(errorName);
+      if (errorName === 'FfmpegFailure') expect(r.failures[0]).toBeInstanceOf(FfmpegFailure);
+      // Nothing of the drawing is touched, not even the undo position.
+      expect(itemCounts(r)).toEqual([1, 0, 1]);
+      expect(r.source.frameControllers.map((c) => c.currentIndex)).toEqual([1, 0, 0]);
+      expect(r.source.frameControllers[2]!.canRedo()).toBe(true);
+      expect(await r.repository.getAllProjects()).toEqual([sampleProject({ id: 1 })]);
+      // The shared palette file is the encoder's scratch, kept between exports.
+      const left = [...r.files.files.keys()].filter((path) => path !== '/support/palette.png');
+      expect(left).toEqual(filesBefore);
+    },
+  );
+
+  test('after a failure the next export goes through', async () => {
+    const r = await rig([red, undefined, undefined], [1, 0, 0]);
+    const encode = r.ffmpeg.onRun;
+    r.ffmpeg.onRun = () => ({ code: 1 });
+    await run(r);
+    r.ffmpeg.onRun = encode;
+    await run(r);
+    expect(r.context.events).toEqual(['failure', 'result']);
+    expect(r.box.rows.size).toBe(1);
+  });
+
+  test('a second tap while an export runs joins it: one output, one record', async () => {
+    const r = await rig([red, undefined, undefined], [1, 0, 0]);
+    await Promise.all([run(r), run(r), run(r, undefined, { pushToResultPage: false })]);
+    expect(r.ffmpeg.runs.filter((args) => args.includes('palettegen'))).toHaveLength(1);
+    expect(r.box.rows.size).toBe(1);
+    expect(r.context.events).toEqual(['result']);
+  });
+
+  test('an editor closed meanwhile is neither navigated nor does it hide the overlay again', async () => {
+    const r = await rig([red, undefined, undefined], [1, 0, 0]);
+    const running = run(r);
+    r.context.mounted = false;
+    await running;
+    expect(r.box.rows.size).toBe(1);
+    expect(r.context.events).toEqual([]);
+    expect(r.loading.calls).toEqual(['show(true, Loading...)']);
+  });
+});
+
+describe('record fields', () => {
+  test.each([
+    [new Date(2025, 0, 9), '09/01/2025'],
+    [new Date(1999, 11, 31, 23, 59), '31/12/1999'],
+  ])('createDate of %s is %s', (date, text) => {
+    expect(formatCreateDate(date)).toBe(text);
+  });
+
+  test('the thumbnail is standard Base64 with padding, also for pictures larger than one chunk', () => {
+    expect(bytesToBase64(Uint8Array.from([0xfb, 0xff]))).toBe('+/8=');
+    const large = Uint8Array.from({ length: 100_001 }, (_, i) => (i * 7) % 256);
+    expect(Buffer.from(bytesToBase64(large), 'base64').equals(Buffer.from(large))).toBe(true);
+  });
+});
+
+describe('DrawingBoardCubit.historyUnreadable', () => {
+  test.each([
+    ['no frames (the reader could not read the file)', [], true],
+    ['one empty frame', [[]], false],
+  ])('is %s → %s', async (_name, frames, unreadable) => {
+    const cubit = new DrawingBoardCubit({
+      projectRepository: {} as ProjectRepository,
+      loading: new FakeLoading(),
+      readHistory: () => Promise.resolve(frames),
+    });
+    await cubit.checkSavedProject('/documents/json_1.json');
+    expect(cubit.historyUnreadable).toBe(unreadable);
+    cubit.dispose();
+  });
+});

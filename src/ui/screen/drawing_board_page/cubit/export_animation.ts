@@ -1,0 +1,225 @@
+import { getIt } from '../../../../di/service_registry.ts';
+import { ProjectSaved } from '../../../../domain/models/project_saved.ts';
+import type { ProjectRepository } from '../../../../domain/repository/project_saved_repository.ts';
+import type { DrawingController } from '../../../../drawing_engine/drawing_controller.ts';
+import { opfsFileSystem } from '../../../../platform/file_system.ts';
+import { GifConvert, type CreateGifOptions } from '../../../../shared/convert/gif_convert.ts';
+import { ProjectHistory } from '../../../../shared/convert/project_history.ts';
+import { AppLocalization } from '../../../../shared/localization/app_localization.ts';
+import { debugPrint } from '../../../../shared/utils/debug_print.ts';
+import type { JsonObject } from '../../../../shared/utils/json_codec.ts';
+import { loadingProgress } from '../../../../shared/utils/loading_progress.ts';
+import type {
+  DrawingBoardContext,
+  LoadingOverlay,
+  ProjectSettingValues,
+} from './drawing_board_cubit.ts';
+import type { FramePicture } from './drawing_board_state.ts';
+
+/** What export reads from the editor's state holder. */
+export interface ExportSource {
+  readonly state: { readonly imagePreview: readonly FramePicture[] | undefined };
+  readonly frameControllers: readonly DrawingController[];
+  readonly projectRepository: Pick<ProjectRepository, 'addProject'>;
+  /** The reopened project's history file could not be read: its frames opened empty. */
+  readonly historyUnreadable: boolean;
+}
+
+/** The editor screen as export needs it: besides closing, the result screen and the failure notice. */
+export interface ExportContext extends DrawingBoardContext {
+  /** Puts the result screen in the editor's place. Without it the editor only closes. */
+  openResult?(project: ProjectSaved, pictures: readonly Uint8Array[]): void;
+  /** Tells the user that the export failed and the drawing is still there. */
+  showExportFailure?(error: unknown): void;
+}
+
+export interface ExportServices {
+  /** Frame pictures to the output file (`GifConvert.createGifFromUint8List`). */
+  encode(
+    frames: readonly Uint8Array[],
+    projectName: string,
+    frameRate: number,
+    usePalette: boolean,
+    fileFormat: string,
+    options: CreateGifOptions,
+  ): Promise<string>;
+  /** Every frame's items to a new history file (`ProjectHistory.saveProjectHistory`). */
+  saveHistory(frames: JsonObject[][]): Promise<string>;
+  /** Deletes a file that a failed export wrote and nothing refers to. */
+  removeFile(path: string): Promise<void>;
+  loading: LoadingOverlay;
+  /** The encoder's progress under the overlay's text. */
+  progress: { show(fraction: number): void; clear(): void };
+  /** The overlay's text: "loading" translated, followed by "...". */
+  loadingText(): string;
+  now(): Date;
+  /** Reports a failed export to the crash recorder. */
+  recordError(error: unknown): void;
+}
+
+function translatedLoading(): string {
+  const text = getIt.isRegistered(AppLocalization) ? getIt.get(AppLocalization).t('loading') : '';
+  return `${text === '' ? 'Loading' : text}...`;
+}
+
+export function defaultExportServices(loading: LoadingOverlay): ExportServices {
+  return {
+    encode: (...args) => GifConvert.createGifFromUint8List(...args),
+    saveHistory: (frames) => ProjectHistory.saveProjectHistory(frames),
+    removeFile: (path) => opfsFileSystem.remove(path),
+    loading,
+    progress: loadingProgress,
+    loadingText: translatedLoading,
+    now: () => new Date(),
+    recordError: (error) => debugPrint(`Export failed: ${String(error)}`),
+  };
+}
+
+/** "dd/MM/yyyy" in local time. */
+export function formatCreateDate(date: Date): string {
+  const two = (n: number): string => String(n).padStart(2, '0');
+  return `${two(date.getDate())}/${two(date.getMonth() + 1)}/${String(date.getFullYear()).padStart(4, '0')}`;
+}
+
+/** Standard Base64 with "=" padding. */
+export function bytesToBase64(bytes: Uint8Array): string {
+  let binary = '';
+  // Chunks keep String.fromCharCode's argument list short for large pictures.
+  for (let i = 0; i < bytes.length; i += 0x8000) {
+    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  }
+  return btoa(binary);
+}
+
+/** The frames' visible items (before each history's current index), as JSON, in frame order. */
+function visibleItemsJson(controllers: readonly DrawingController[]): JsonObject[][] {
+  return controllers.map((controller) =>
+    controller.history.slice(0, controller.currentIndex).map((item) => item.toJson()),
+  );
+}
+
+/** An export that is running, per editor: a second tap joins it instead of storing twice. */
+const running = new WeakMap<ExportSource, Promise<void>>();
+
+/**
+ * Export: encodes the frame pictures (the present ones, then the first of them again) into the
+ * setting's format, writes every frame's visible items to a history file, stores the project
+ * record (replacing the reopened project's), then empties the boards and puts the result screen
+ * in the editor's place, or closes the editor when no result screen is wanted.
+ *
+ * Nothing is lost on the way: the boards are emptied only once the output, the history file and
+ * the record are all stored. When a step fails, the overlay goes, the user is told, the frames
+ * stay as they were, and the files this export wrote are removed, so no record points to half a
+ * project and no stored record changes.
+ *
+ * Leaving (no result screen) saves when at least one frame has a picture; a reopened project
+ * whose history file could not be read is left untouched unless something was drawn.
+ */
+export function exportAnimation(
+  source: ExportSource,
+  services: ExportServices,
+  context: ExportContext,
+  projectId: number | undefined,
+  projectSetting: ProjectSettingValues,
+  templatePath: string | undefined,
+  { pushToResultPage = true }: { pushToResultPage?: boolean } = {},
+): Promise<void> {
+  const current = running.get(source);
+  if (current !== undefined) return current;
+  const run = runExport(
+    source,
+    services,
+    context,
+    projectId,
+    projectSetting,
+    templatePath,
+    pushToResultPage,
+  ).finally(() => running.delete(source));
+  running.set(source, run);
+  return run;
+}
+
+async function runExport(
+  source: ExportSource,
+  services: ExportServices,
+  context: ExportContext,
+  projectId: number | undefined,
+  setting: ProjectSettingValues,
+  templatePath: string | undefined,
+  pushToResultPage: boolean,
+): Promise<void> {
+  const pictures = (source.state.imagePreview ?? []).filter(
+    (picture): picture is Uint8Array => picture !== undefined,
+  );
+  if (pictures.length === 0) {
+    if (!pushToResultPage) context.closeEditor();
+    return;
+  }
+  const nothingDrawn = source.frameControllers.every(
+    (controller) => controller.history.length === 0,
+  );
+  if (!pushToResultPage && source.historyUnreadable && nothingDrawn) {
+    // Saving now would replace the stored project with empty frames.
+    context.closeEditor();
+    return;
+  }
+
+  const { loading, progress } = services;
+  loading.showLoading(true, services.loadingText());
+  progress.show(0);
+  const written: string[] = [];
+  let record: ProjectSaved;
+  try {
+    const path = await services.encode(
+      [...pictures, pictures[0]!],
+      setting.name,
+      setting.frameRate,
+      setting.background === '',
+      setting.fileFormat,
+      { onProgress: (fraction) => progress.show(fraction) },
+    );
+    written.push(path);
+    const createDate = formatCreateDate(services.now());
+    // Read after encoding, so a stroke made meanwhile (the overlay can be tapped away) is kept.
+    const jsonPath = await services.saveHistory(visibleItemsJson(source.frameControllers));
+    written.push(jsonPath);
+    record = new ProjectSaved({
+      id: projectId ?? 0,
+      path,
+      createDate,
+      thumbImage: bytesToBase64(pictures[0]!),
+      jsonPath,
+      name: setting.name,
+      type: setting.fileFormat,
+      ratio: setting.ratio,
+      frameRate: setting.frameRate,
+      backgroundPath: setting.background,
+      templatePath,
+    });
+    await source.projectRepository.addProject(record);
+  } catch (error) {
+    progress.clear();
+    loading.hideLoading();
+    services.recordError(error);
+    for (const path of written) {
+      await services.removeFile(path).catch((removeError: unknown) => {
+        debugPrint(`Export: could not remove ${path}: ${String(removeError)}`);
+      });
+    }
+    if (context.mounted) context.showExportFailure?.(error);
+    return;
+  }
+
+  for (const controller of source.frameControllers) {
+    if (controller.active) controller.clear();
+  }
+  progress.clear();
+  // A screen that has gone has hidden the overlay with its disposal.
+  if (!context.mounted) return;
+  loading.hideLoading();
+  if (pushToResultPage && context.openResult !== undefined) {
+    context.openResult(record, pictures);
+  } else {
+    context.closeEditor();
+  }
+}
