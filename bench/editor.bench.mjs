@@ -121,6 +121,11 @@ export async function run({ page, baseUrl, log }) {
     `  of which changeCurBoard itself (the onion-skin capture of the frame left, then the switch): median ${ms(quantile(switched, 0.5))}, p95 ${ms(quantile(switched, 0.95))}`,
   );
 
+  const captured = await page.evaluate(() => window.editorBench.captures(20));
+  log(
+    `picture of one board (compose + PNG): median ${ms(quantile(captured.board, 0.5))}; PNG encoding of a composed canvas alone (baseline): median ${ms(quantile(captured.encodeOnly, 0.5))} = ${(quantile(captured.board, 0.5) / quantile(captured.encodeOnly, 0.5)).toFixed(2)}x`,
+  );
+
   const period = 42;
   const bare = await page.evaluate(([p]) => window.editorBench.bareTimer(p, 3000), [period]);
   const played = await page.evaluate(() => window.editorBench.play(24, 3000));

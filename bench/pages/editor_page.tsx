@@ -231,12 +231,12 @@ const bench = {
       last = cubit.pageController.page;
       ticks.push(performance.now());
       const controller = cubit.frameControllers[cubit.pageController.page];
-      const wait = () => {
-        if (shownController(host) === controller) {
-          requestAnimationFrame((t) => shown.push(t));
-        } else requestAnimationFrame(wait);
+      // The first animation frame that starts with the board shown is the one that paints it.
+      const wait = (time: number) => {
+        if (shownController(host) === controller) shown.push(time);
+        else requestAnimationFrame(wait);
       };
-      wait();
+      requestAnimationFrame(wait);
     };
     cubit.pageController.addListener(onPage);
     await cubit.preViewAnimation(fps);
@@ -245,6 +245,31 @@ const bench = {
     await cubit.preViewAnimation(fps);
     await nextFrame();
     return { ticks, shown };
+  },
+
+  /**
+   * `count` captures of the current frame's board (as a stroke end takes them), against
+   * encoding an already composed canvas of the same size: the share of the PNG encoding.
+   */
+  async captures(count: number): Promise<{ board: number[]; encodeOnly: number[] }> {
+    const { cubit } = editor!;
+    const controller = cubit.currentController!;
+    const board: number[] = [];
+    const encodeOnly: number[] = [];
+    const composed = await boardSessionOf(
+      editor!.host.querySelector(
+        '[data-frame-page][data-shown="true"] [data-board-part="viewport"]',
+      )!,
+    )!.compose();
+    for (let i = 0; i < count; i++) {
+      let start = performance.now();
+      await controller.getImageData();
+      board.push(performance.now() - start);
+      start = performance.now();
+      await composed.convertToBlob({ type: 'image/png' });
+      encodeOnly.push(performance.now() - start);
+    }
+    return { board, encodeOnly };
   },
 
   /** A bare `setInterval` of the same period on the same page, for comparison. */
