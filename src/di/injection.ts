@@ -2,6 +2,7 @@ import { ProjectRepository } from '../domain/repository/project_saved_repository
 import { PreferenceStore } from '../platform/preference_store.ts';
 import { AppLocalization } from '../shared/localization/app_localization.ts';
 import { CommonCubit } from '../ui/base/common_cubit.ts';
+import { SettingCreateCubit } from '../ui/screen/create_animation_page/setting_create_page/cubit/setting_create_cubit.ts';
 import { DrawingBoardCubit } from '../ui/screen/drawing_board_page/cubit/drawing_board_cubit.ts';
 import { HomeCubit } from '../ui/screen/home_page/cubit/home_cubit.ts';
 import { SettingCubit } from '../ui/screen/setting_page/cubit/setting_cubit.ts';
@@ -56,6 +57,6 @@ export async function configureInjection(options: InjectionOptions = {}): Promis
     ProjectRepository,
     (options.projectRepository ?? (() => new ProjectRepository()))(),
   );
-  // SettingCreateCubit: new per request (format "GIF", ratio "1:1").
+  registry.registerFactory(SettingCreateCubit, () => new SettingCreateCubit());
   registry.registerFactory(SettingCubit, () => SettingCubit.fromRegistry(registry));
 }

@@ -1,32 +1,218 @@
+import { useId, useLayoutEffect, useReducer, useState, type ReactNode } from 'react';
+import { useRegistry } from '../../../../di/registry_context.ts';
 import { ProjectSetting } from '../../../../domain/models/project_setting.ts';
 import { useLocalization } from '../../../../shared/localization/localization_provider.tsx';
+import { AnalysticHelper } from '../../../../shared/utils/analystic_helper.ts';
+import { BackgroundBottomSheet } from '../../../../shared/views/background_bottom_sheet.tsx';
+import { FormatPage } from '../../../../shared/views/format_page.tsx';
+import { FrameRateBottomSheet } from '../../../../shared/views/frame_rate_bottom_sheet.tsx';
 import { PrimaryAppBar } from '../../../../shared/views/primary_app_bar.tsx';
 import { PrimaryButton } from '../../../../shared/views/primary_button.tsx';
-import { BasePageState } from '../../../base/base_page_state.tsx';
-import { useNavigator } from '../../../navigation/navigator_context.ts';
+import { RatioPage } from '../../../../shared/views/ratio_page.tsx';
+import { BasePageState, usePageCubit } from '../../../base/base_page_state.tsx';
+import { useCubitState } from '../../../base/use_cubit.ts';
+import { useNavigator, useRoute } from '../../../navigation/navigator_context.ts';
+import type { NavigatorController } from '../../../navigation/navigator_controller.ts';
+import { AppColor, toCssColor } from '../../../resources/app_color.ts';
+import { AppTextTheme } from '../../../resources/app_text_theme.ts';
+import { h, r, w } from '../../../resources/design_units.ts';
 import { DrawingBoardPage } from '../../drawing_board_page/drawing_board_page.tsx';
+import { BackgroundThumbnail, SettingItem } from './components/setting_item.tsx';
+import { SettingCreateCubit } from './cubit/setting_create_cubit.ts';
+
+export const settingCreateScreen = 'setting_create';
+
+export interface SettingCreatePageProps {
+  /** The setting to edit (from the editor); "continue" then closes with the new one. */
+  projectSetting?: ProjectSetting;
+  /** A template's frames (PNG), handed on to the editor. */
+  templateFrames?: readonly Uint8Array[];
+  /** The template's GIF asset path: played on the frame-rate screen, handed on to the editor. */
+  templatePath?: string;
+  /** The template's name and category, for analytics only. */
+  templateName?: string;
+  categoryName?: string;
+}
 
 /**
- * The new-animation settings screen. Placeholder until it is built: "continue" opens the
- * editor in its place with the settings of a new project (name "", GIF, "1:1", 14 fps, no
- * background); its app bar's back arrow (and the system back) closes it.
+ * Opens the settings screen over the editor with the setting in force. Resolves with the new
+ * setting when the user continues, or undefined when the screen is left by back.
  */
-export function SettingCreatePage() {
-  const { t } = useLocalization();
-  const navigator = useNavigator();
+export function openSettingCreatePage(
+  navigator: NavigatorController,
+  setting: ProjectSetting,
+): Promise<ProjectSetting | undefined> {
+  return navigator.push<ProjectSetting>(<SettingCreatePage projectSetting={setting} />, {
+    name: 'SettingCreatePage',
+  });
+}
+
+/**
+ * The settings of a new animation (or of the one in the editor): name, frame rate, background,
+ * format and ratio. "continue" opens the editor in its place, or, when editing, closes with the
+ * new setting.
+ */
+export function SettingCreatePage(props: SettingCreatePageProps): ReactNode {
   return (
-    <BasePageState appBar={<PrimaryAppBar title="CREATE ANIMATION" />}>
+    <BasePageState cubit={SettingCreateCubit} appBar={<PrimaryAppBar title="CREATE ANIMATION" />}>
+      <SettingCreateView {...props} />
+    </BasePageState>
+  );
+}
+
+/** Holders whose opening has been handled, so React's second effect run does not repeat it. */
+const opened = new WeakSet<SettingCreateCubit>();
+
+function SettingCreateView({
+  projectSetting: edited,
+  templateFrames,
+  templatePath,
+  templateName,
+  categoryName,
+}: SettingCreatePageProps): ReactNode {
+  const { t } = useLocalization();
+  const cubit = usePageCubit<SettingCreateCubit>();
+  const state = useCubitState(cubit);
+  const registry = useRegistry();
+  const navigator = useNavigator();
+  const route = useRoute();
+  const analytics = registry.get(AnalysticHelper);
+  const nameId = useId();
+  const [name, setName] = useState(edited?.name ?? '');
+  const [background, setBackground] = useState(edited?.background ?? '');
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+
+  // Before the first paint, so an edited setting never shows the defaults first.
+  useLayoutEffect(() => {
+    if (cubit.isClosed || opened.has(cubit)) return;
+    opened.add(cubit);
+    analytics.logScreen('Setting Create Screen');
+    analytics.logScreenName(settingCreateScreen);
+    if (edited !== undefined) cubit.startFrom(edited);
+    // The inputs are those of the opening.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [cubit]);
+
+  const log = (contentType: string, extra: { contentId?: string; categoryName?: string } = {}) =>
+    analytics.logSelectContent({ contentType, screenName: settingCreateScreen, ...extra });
+
+  const open = async <T,>(screen: ReactNode, routeName: string): Promise<T | undefined> => {
+    const result = await navigator.push<T>(screen, { name: routeName });
+    rebuild();
+    return result;
+  };
+
+  const chooseFrameRate = async (): Promise<void> => {
+    const value = await open<number>(
+      <FrameRateBottomSheet frameRate={cubit.state.frameRate} templatePath={templatePath} />,
+      'FrameRateBottomSheet',
+    );
+    if (value !== undefined) cubit.updateFrameRate(value);
+  };
+
+  const chooseBackground = async (): Promise<void> => {
+    log('button_background');
+    const path = await open<string>(
+      <BackgroundBottomSheet background={background} onCellTap={() => log('background')} />,
+      'BackgroundBottomSheet',
+    );
+    if (path !== undefined) setBackground(path);
+  };
+
+  const chooseFormat = async (): Promise<void> => {
+    const format = await open<string>(
+      <FormatPage fileFormat={cubit.state.fileFormat} />,
+      'FormatPage',
+    );
+    if (format !== undefined) cubit.updateFileFormat(format);
+  };
+
+  const chooseRatio = async (): Promise<void> => {
+    const ratio = await open<string>(<RatioPage ratio={cubit.state.ratio} />, 'RatioPage');
+    if (ratio !== undefined) cubit.updateRatio(ratio);
+  };
+
+  const onContinue = (): void => {
+    log(
+      'button_continue',
+      templateName === undefined ? {} : { contentId: templateName, categoryName },
+    );
+    const setting = cubit.toProjectSetting(name, background);
+    if (edited !== undefined) {
+      navigator.removeRoute(route, setting);
+      return;
+    }
+    void navigator.replaceRoute(
+      route,
+      <DrawingBoardPage
+        projectSetting={setting}
+        templateFrames={templateFrames}
+        templatePath={templatePath}
+      />,
+      undefined,
+      { name: 'DrawingBoardPage' },
+    );
+  };
+
+  const fps = `${state.frameRate} FPS`;
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+      <label htmlFor={nameId} style={{ ...AppTextTheme.blackS14W500, marginTop: h(8) }}>
+        {t('project_name')}
+      </label>
+      <input
+        id={nameId}
+        type="text"
+        value={name}
+        onChange={(event) => setName(event.target.value)}
+        autoComplete="off"
+        enterKeyHint="done"
+        onKeyDown={(event) => {
+          if (event.key === 'Enter') event.currentTarget.blur();
+        }}
+        style={{
+          ...AppTextTheme.blackS14,
+          marginTop: h(8),
+          height: h(52),
+          minHeight: 44,
+          padding: `0 ${w(12)}`,
+          border: `1px solid ${toCssColor(AppColor.white)}`,
+          borderRadius: r(12),
+          background: toCssColor(AppColor.white),
+          outlineColor: toCssColor(AppColor.primaryYellow),
+          fontSize: 16,
+        }}
+      />
+      <div style={{ display: 'flex', gap: w(16), marginTop: h(24) }}>
+        <SettingItem label={t('frame_rate')} valueText={fps} onTap={() => void chooseFrameRate()}>
+          <span>{fps}</span>
+        </SettingItem>
+        <SettingItem
+          label={t('background')}
+          valueText={background === '' ? t('a11y_no_background') : t('background')}
+          onTap={() => void chooseBackground()}
+        >
+          <BackgroundThumbnail path={background} />
+          <span style={{ overflow: 'hidden', textOverflow: 'ellipsis' }}>{t('background')}</span>
+        </SettingItem>
+      </div>
+      <div style={{ display: 'flex', gap: w(16), marginTop: h(24) }}>
+        <SettingItem
+          label={t('format')}
+          valueText={state.fileFormat}
+          onTap={() => void chooseFormat()}
+        >
+          <span>{state.fileFormat}</span>
+        </SettingItem>
+        <SettingItem label={t('ratio')} valueText={state.ratio} onTap={() => void chooseRatio()}>
+          <span>{state.ratio}</span>
+        </SettingItem>
+      </div>
       <PrimaryButton
         text={t('continue')}
-        onPress={() =>
-          void navigator.pushReplacement(
-            <DrawingBoardPage projectSetting={new ProjectSetting()} />,
-            undefined,
-            { name: 'DrawingBoardPage' },
-          )
-        }
-        style={{ marginTop: 'auto' }}
+        onPress={onContinue}
+        style={{ marginTop: 'auto', flex: 'none' }}
       />
-    </BasePageState>
+    </div>
   );
 }

@@ -1,0 +1,125 @@
+import { useEffect, useState } from 'react';
+import { assetBundleToken } from '../../di/platform_services.ts';
+import { useRegistry } from '../../di/registry_context.ts';
+import { rootBundle } from '../../platform/asset_bundle.ts';
+import { AppColor, toCssColor } from '../../ui/resources/app_color.ts';
+import { r, w } from '../../ui/resources/design_units.ts';
+import { useLocalization } from '../localization/localization_provider.tsx';
+import { debugPrint } from '../utils/debug_print.ts';
+import { AssetImage } from './asset_image.tsx';
+import { ChoiceScreen, useCloseWith } from './choice_screen.tsx';
+
+export const backgroundsFolder = 'assets/backgrounds/';
+
+/** The cells of the grid: "" (no background) first, then the bundled backgrounds in order. */
+export function backgroundChoices(manifestPaths: readonly string[]): string[] {
+  return ['', ...manifestPaths.filter((path) => path.startsWith(backgroundsFolder))];
+}
+
+export interface BackgroundBottomSheetProps {
+  /** The background chosen so far ("" for none); highlighted when the screen opens. */
+  background: string;
+  /** A cell was tapped (for analytics). */
+  onCellTap?: (path: string) => void;
+}
+
+/**
+ * The background screen: a two-column grid of square cells, an empty white one for "no
+ * background" and one per picture under "assets/backgrounds/" of the asset manifest. A tap
+ * highlights a cell; the check mark closes the screen with the highlighted path.
+ */
+export function BackgroundBottomSheet({ background, onCellTap }: BackgroundBottomSheetProps) {
+  const { t } = useLocalization();
+  const registry = useRegistry();
+  const closeWith = useCloseWith<string>();
+  const [highlighted, setHighlighted] = useState(background);
+  const [choices, setChoices] = useState<readonly string[]>(['']);
+
+  // Read once the screen is up, so it opens at once.
+  useEffect(() => {
+    let live = true;
+    const bundle = registry.isRegistered(assetBundleToken)
+      ? registry.get(assetBundleToken)
+      : rootBundle;
+    bundle
+      .loadManifest()
+      .then((manifest) => {
+        if (live) setChoices(backgroundChoices(manifest.listAssets()));
+      })
+      .catch((error: unknown) => {
+        // Without the manifest only "no background" is offered.
+        debugPrint(`Backgrounds not listed: ${String(error)}`);
+      });
+    return () => {
+      live = false;
+    };
+  }, [registry]);
+
+  return (
+    <ChoiceScreen title={t('select_background')} onConfirm={() => closeWith(highlighted)}>
+      <div
+        role="radiogroup"
+        aria-label={t('select_background')}
+        style={{
+          display: 'grid',
+          gridTemplateColumns: '1fr 1fr',
+          gap: w(12),
+          paddingBottom: 16,
+        }}
+      >
+        {choices.map((path, index) => {
+          const selected = path === highlighted;
+          return (
+            <button
+              key={path}
+              type="button"
+              role="radio"
+              aria-checked={selected}
+              aria-label={
+                path === ''
+                  ? t('a11y_no_background')
+                  : t('a11y_background_option', { number: index })
+              }
+              data-background={path}
+              className="tap"
+              onClick={() => {
+                setHighlighted(path);
+                onCellTap?.(path);
+              }}
+              style={{
+                position: 'relative',
+                aspectRatio: '1',
+                width: '100%',
+                borderRadius: r(12),
+                overflow: 'hidden',
+                background: toCssColor(AppColor.white),
+              }}
+            >
+              {path !== '' && (
+                <AssetImage
+                  path={path}
+                  width="100%"
+                  height="100%"
+                  fit="cover"
+                  style={{ position: 'absolute', inset: 0 }}
+                />
+              )}
+              {selected && (
+                <span
+                  aria-hidden
+                  style={{
+                    position: 'absolute',
+                    inset: 0,
+                    borderRadius: 'inherit',
+                    border: `${w(3)} solid ${toCssColor(AppColor.black)}`,
+                    pointerEvents: 'none',
+                  }}
+                />
+              )}
+            </button>
+          );
+        })}
+      </div>
+    </ChoiceScreen>
+  );
+}

@@ -1,0 +1,105 @@
+import type { ReactNode } from 'react';
+import { EdgeInsets } from '../../ui/base/edge_insets.ts';
+import { Scaffold } from '../../ui/base/scaffold.tsx';
+import { useNavigator, useRoute } from '../../ui/navigation/navigator_context.ts';
+import { AppColor, toCssColor } from '../../ui/resources/app_color.ts';
+import { AppTextTheme } from '../../ui/resources/app_text_theme.ts';
+import { useLocalization } from '../localization/localization_provider.tsx';
+import { AssetImage } from './asset_image.tsx';
+import { PrimaryAppBar } from './primary_app_bar.tsx';
+
+/**
+ * Closes the choice screen this view is on, returning `value` to the screen that opened it
+ * (its back arrow and the system back close it with nothing).
+ */
+export function useCloseWith<T>(): (value: T) => void {
+  const navigator = useNavigator();
+  const route = useRoute();
+  return (value) => {
+    navigator.removeRoute(route, value);
+  };
+}
+
+export interface ChoiceScreenProps {
+  title: string;
+  /** The check mark at the top right; none when not given. */
+  onConfirm?: () => void;
+  children: ReactNode;
+}
+
+/** A full screen pushed over the settings screen to choose one value. */
+export function ChoiceScreen({ title, onConfirm, children }: ChoiceScreenProps) {
+  const { t } = useLocalization();
+  return (
+    <Scaffold
+      appBar={
+        <PrimaryAppBar
+          title={title}
+          actions={
+            onConfirm === undefined ? undefined : (
+              <button
+                type="button"
+                className="tap"
+                aria-label={t('a11y_confirm')}
+                onClick={onConfirm}
+                style={{ width: 48, height: 48, display: 'grid', placeItems: 'center' }}
+              >
+                <AssetImage path="assets/icons/ic_check.svg" width={24} height={24} />
+              </button>
+            )
+          }
+        />
+      }
+      padding={EdgeInsets.all(16)}
+    >
+      {children}
+    </Scaffold>
+  );
+}
+
+export interface ChoiceRowProps {
+  text: string;
+  selected: boolean;
+  onTap: () => void;
+}
+
+/** One choice of a list; the highlighted one has a yellow frame and a check mark. */
+export function ChoiceRow({ text, selected, onTap }: ChoiceRowProps) {
+  return (
+    <button
+      type="button"
+      role="radio"
+      aria-checked={selected}
+      className="tap"
+      onClick={onTap}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        width: '100%',
+        minHeight: 52,
+        padding: '0 16px',
+        borderRadius: 12,
+        background: toCssColor(selected ? AppColor.yellow3 : AppColor.white),
+        border: `2px solid ${toCssColor(selected ? AppColor.primaryYellow : AppColor.white)}`,
+        ...(selected ? AppTextTheme.blackS16Bold : AppTextTheme.blackS16),
+      }}
+    >
+      <span>{text}</span>
+      {selected && <AssetImage path="assets/icons/ic_check.svg" width={20} height={20} />}
+    </button>
+  );
+}
+
+/** The rows of a choice screen, one highlighted (a radio group for assistive technology). */
+export function ChoiceRows({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <div
+      role="radiogroup"
+      aria-label={label}
+      style={{ display: 'flex', flexDirection: 'column', gap: 12 }}
+    >
+      {children}
+    </div>
+  );
+}
