@@ -488,6 +488,23 @@ describe('DrawingBoardCubit: frames', () => {
     expect(cubit.mirrorController.history).toHaveLength(1);
   });
 
+  it('refills the mirror with exactly the new frame items on every switch', async () => {
+    const { cubit, capture } = await newEditor();
+    stroke(cubit.frameControllers[0]!);
+    await flushAsync();
+    await cubit.changeCurBoard(1);
+    stroke(cubit.frameControllers[1]!);
+    stroke(cubit.frameControllers[1]!);
+    await flushAsync();
+    expect(capture.describe(cubit.mirrorController)).toBe('mirror|s2,s3');
+    await cubit.changeCurBoard(0);
+    expect(capture.describe(cubit.mirrorController)).toBe('mirror|s1');
+    await cubit.changeCurBoard(1);
+    expect(capture.describe(cubit.mirrorController)).toBe('mirror|s2,s3');
+    expect(cubit.mirrorController.history).toHaveLength(2);
+    expect(pictureText(cubit.previousPhotos[1])).toBe('mirror|s2,s3');
+  });
+
   it('refreshes an undone frame after 200 ms, to the empty board', async () => {
     const editor = await newEditor();
     const { cubit, timers, capture } = editor;
@@ -674,7 +691,7 @@ describe('DrawingBoardCubit: tools and palette', () => {
     expect(seen.map((s) => s.lastShape)).toEqual(['assets/icons/ic_heart.svg']);
   });
 
-  it('closes the editor from the export placeholder', async () => {
+  it('closes the editor when it is left with nothing drawn', async () => {
     const editor = makeEditor();
     await editor.cubit.exportAnimation(
       editor.context,

@@ -557,9 +557,20 @@ export class DrawingBoardCubit extends BaseCubit<DrawingBoardState> {
   /** The mirror takes the current frame's visible items (never the undone tail). */
   private _refillMirror(): void {
     const frame = this.frameControllers[this.state.curBoardIndex];
-    this.mirrorController.clear();
-    if (frame !== undefined) {
-      this.mirrorController.addContents(frame.history.slice(0, frame.currentIndex));
+    const visible = frame === undefined ? [] : frame.history.slice(0, frame.currentIndex);
+    // Refilling repaints the mirror's whole history; a frame switch asks twice, and a stroke
+    // end usually finds the mirror already holding everything but the new stroke.
+    const mirror = this.mirrorController;
+    const held = mirror.history;
+    if (mirror.currentIndex === held.length && held.length <= visible.length) {
+      let same = 0;
+      while (same < held.length && held[same] === visible[same]) same += 1;
+      if (same === held.length) {
+        if (visible.length > same) mirror.addContents(visible.slice(same));
+        return;
+      }
     }
+    mirror.clear();
+    mirror.addContents(visible);
   }
 }
