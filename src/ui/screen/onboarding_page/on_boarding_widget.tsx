@@ -39,6 +39,9 @@ export function OnBoardingWidget({ image, currentIndex, number, onNext }: OnBoar
         paddingTop: 'var(--safe-top)',
         paddingBottom: 'var(--safe-bottom)',
         background: toCssColor(AppColor.white),
+        // Nothing here scrolls: every touch move belongs to the pager, so the browser starts
+        // no scroll or fling of its own (a fling would swallow the next tap).
+        touchAction: 'none',
       }}
     >
       <div

@@ -51,7 +51,7 @@ export function SplashPage({ onFinish }: { onFinish: () => void }) {
   }, [registry]);
 
   return (
-    <div style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+    <div style={{ position: 'absolute', inset: 0, overflow: 'hidden', touchAction: 'none' }}>
       <AssetImage
         path="assets/images/im_splash_background.png"
         fit="cover"

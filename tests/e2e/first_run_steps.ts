@@ -1,0 +1,55 @@
+import type { Page as PlaywrightPage } from 'playwright-core';
+import { expect } from 'vitest';
+
+// Helpers of the first-run journeys: what a person sees and does on the open screen.
+
+export const splashNotice = 'This action can contain ads';
+
+/** The index of the open screen's page that is on screen (the others are hidden). */
+export function shownPage(page: PlaywrightPage): Promise<string | null> {
+  return page.locator('[data-page]:not([aria-hidden])').getAttribute('data-page');
+}
+
+/** A one-finger horizontal swipe, sent as touch events (what a phone's screen delivers). */
+export async function swipe(
+  page: PlaywrightPage,
+  fromX: number,
+  toX: number,
+  y = 400,
+  steps = 12,
+): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: [{ x: fromX, y }],
+  });
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: fromX + ((toX - fromX) * i) / steps, y }],
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+  // Let a released drag settle.
+  await page.waitForTimeout(500);
+}
+
+/** Waits out the splash (3 seconds) until the language list is shown. */
+export async function waitForLanguageList(page: PlaywrightPage): Promise<void> {
+  await expect.poll(() => shownPage(page), { timeout: 10_000 }).toBe('1');
+}
+
+/** The open screen's pages from the language list on: choose, confirm, four onboarding pages. */
+export async function walkToMainScreen(
+  page: PlaywrightPage,
+  texts: { language: string; confirm: string; next: string; getStarted: string },
+): Promise<void> {
+  await waitForLanguageList(page);
+  await page.getByRole('button', { name: texts.language, exact: true }).tap();
+  await expect.poll(() => shownPage(page)).toBe('2');
+  await page.getByRole('button', { name: texts.confirm, exact: true }).tap();
+  for (let i = 0; i < 3; i++) await page.getByRole('button', { name: texts.next }).tap();
+  await page.getByRole('button', { name: texts.getStarted }).tap();
+  await page.getByRole('tablist').waitFor();
+}
