@@ -109,7 +109,11 @@ export function Eyedropper({ picture, boardSize, onColor }: EyedropperProps): Re
   };
 
   const down = (event: PointerEvent<HTMLDivElement>): void => {
-    event.currentTarget.setPointerCapture?.(event.pointerId);
+    try {
+      event.currentTarget.setPointerCapture(event.pointerId);
+    } catch {
+      // A pointer the browser no longer tracks: moves still arrive while it is over us.
+    }
     pointers.current.set(event.pointerId, local(event));
     if (pointers.current.size === 2) {
       pinch.current = twoFingers();

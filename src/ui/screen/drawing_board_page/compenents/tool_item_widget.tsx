@@ -82,7 +82,8 @@ export function ToolItemWidget({
         aria-pressed={selected}
         aria-expanded={isOpen}
         data-tool-face={label}
-        style={face}
+        // Above the barrier while its panel is open, so a tap on it reaches it and closes.
+        style={isOpen ? { ...face, position: 'relative', zIndex: 3 } : face}
         onClick={tap}
       >
         <TintedIcon asset={icon} tint={tint} width={24} />

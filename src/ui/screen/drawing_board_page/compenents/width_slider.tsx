@@ -42,7 +42,11 @@ export function WidthSlider({
 
   const down = (event: PointerEvent<HTMLDivElement>): void => {
     event.stopPropagation();
-    event.currentTarget.setPointerCapture?.(event.pointerId);
+    try {
+      event.currentTarget.setPointerCapture(event.pointerId);
+    } catch {
+      // A pointer the browser no longer tracks: moves still arrive while it is over us.
+    }
     lastX.current = event.clientX;
     onDragEdge?.();
   };
