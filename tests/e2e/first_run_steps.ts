@@ -53,3 +53,17 @@ export async function walkToMainScreen(
   await page.getByRole('button', { name: texts.getStarted }).tap();
   await page.getByRole('tablist').waitFor();
 }
+
+export const english = {
+  language: 'English',
+  confirm: 'Done',
+  next: 'Continue',
+  getStarted: 'Get started',
+};
+
+export const vietnamese = {
+  language: 'Tiếng Việt',
+  confirm: 'Xong',
+  next: 'Tiếp tục',
+  getStarted: 'Bắt đầu',
+};
