@@ -1,12 +1,10 @@
-import { field, type JsonObject } from '../../shared/utils/json_codec.ts';
-import { DrawPath } from '../draw_path/draw_path.ts';
+import type { JsonObject } from '../../shared/utils/json_codec.ts';
 import { ContourMeasure } from '../draw_path/contour_measure.ts';
 import type { Point } from '../draw_path/curve_math.ts';
 import { PathGeometry, commandSegment } from '../draw_path/path_geometry.ts';
-import type { Canvas2D, Offset, Size } from '../geometry.ts';
-import { ExPaint, jsonToPaint } from '../paint_extension/ex_paint.ts';
+import type { Canvas2D, Size } from '../geometry.ts';
 import { paintPath } from '../paint_extension/paint_on_canvas.ts';
-import { PaintContent } from './paint_content.ts';
+import { PathContent } from './path_content.ts';
 
 /**
  * Beyond this many dashes in one drawing the line is stroked solid instead: only a damaged
@@ -164,28 +162,14 @@ export class DashBuilder {
 }
 
 /** The dotted pen: a freehand path stroked in round-capped dashes. */
-export class DottedLine extends PaintContent {
+export class DottedLine extends PathContent {
   readonly type = 'DottedLine';
 
   /** The dashes of the path for the paint's width, following the path as it grows. */
   private _dashes: DashBuilder | undefined;
 
-  constructor(readonly path: DrawPath = new DrawPath()) {
-    super();
-  }
-
   static fromJson(map: JsonObject): DottedLine {
-    const line = new DottedLine(field(map, 'path', DrawPath.fromJson));
-    line.paint = field(map, 'paint', jsonToPaint);
-    return line;
-  }
-
-  startDraw(startPoint: Offset): void {
-    this.path.moveTo(startPoint.dx, startPoint.dy);
-  }
-
-  drawing(nowPoint: Offset): void {
-    this.path.lineTo(nowPoint.dx, nowPoint.dy);
+    return PathContent.withStoredPaint(new DottedLine(PathContent.readPath(map)), map);
   }
 
   /**
@@ -207,9 +191,5 @@ export class DottedLine extends PaintContent {
 
   copy(): DottedLine {
     return new DottedLine();
-  }
-
-  toContentJson(): JsonObject {
-    return { path: this.path.toJson(), paint: ExPaint.toJson(this.paint) };
   }
 }

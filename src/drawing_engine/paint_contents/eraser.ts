@@ -6,10 +6,10 @@ import {
   type JsonValue,
 } from '../../shared/utils/json_codec.ts';
 import { DrawPath } from '../draw_path/draw_path.ts';
-import type { Canvas2D, Offset, Size } from '../geometry.ts';
-import { ExPaint, jsonToPaint } from '../paint_extension/ex_paint.ts';
+import type { Canvas2D, Size } from '../geometry.ts';
+import { ExPaint } from '../paint_extension/ex_paint.ts';
 import { paintPath } from '../paint_extension/paint_on_canvas.ts';
-import { PaintContent } from './paint_content.ts';
+import { PathContent } from './path_content.ts';
 
 /** The preview colour of the editor's eraser. */
 export const opaqueWhite = 0xffffffff;
@@ -28,31 +28,19 @@ function asArgb(value: JsonValue | undefined, path: string): number {
  * over it normally. In progress it only shows where it goes, in `color`: the stroke layer sits
  * above the history and has nothing of its own to clear.
  */
-export class Eraser extends PaintContent {
+export class Eraser extends PathContent {
   readonly type = 'Eraser';
 
   readonly color: number;
 
-  constructor(
-    color: number = opaqueWhite,
-    readonly path: DrawPath = new DrawPath(),
-  ) {
-    super();
+  constructor(color: number = opaqueWhite, path: DrawPath = new DrawPath()) {
+    super(path);
     this.color = color >>> 0;
   }
 
   static fromJson(map: JsonObject): Eraser {
-    const eraser = new Eraser(field(map, 'color', asArgb), field(map, 'path', DrawPath.fromJson));
-    eraser.paint = field(map, 'paint', jsonToPaint);
-    return eraser;
-  }
-
-  startDraw(startPoint: Offset): void {
-    this.path.moveTo(startPoint.dx, startPoint.dy);
-  }
-
-  drawing(nowPoint: Offset): void {
-    this.path.lineTo(nowPoint.dx, nowPoint.dy);
+    const eraser = new Eraser(field(map, 'color', asArgb), PathContent.readPath(map));
+    return PathContent.withStoredPaint(eraser, map);
   }
 
   draw(canvas: Canvas2D, _size: Size, deeper: boolean): void {
@@ -66,7 +54,7 @@ export class Eraser extends PaintContent {
     return new Eraser(this.color);
   }
 
-  toContentJson(): JsonObject {
-    return { color: this.color, path: this.path.toJson(), paint: ExPaint.toJson(this.paint) };
+  override toContentJson(): JsonObject {
+    return { color: this.color, ...super.toContentJson() };
   }
 }

@@ -1,30 +1,14 @@
-import { field, type JsonObject } from '../../shared/utils/json_codec.ts';
-import { DrawPath } from '../draw_path/draw_path.ts';
-import type { Canvas2D, Offset, Size } from '../geometry.ts';
-import { ExPaint, jsonToPaint } from '../paint_extension/ex_paint.ts';
+import type { JsonObject } from '../../shared/utils/json_codec.ts';
+import type { Canvas2D, Size } from '../geometry.ts';
 import { paintPath } from '../paint_extension/paint_on_canvas.ts';
-import { PaintContent } from './paint_content.ts';
+import { PathContent } from './path_content.ts';
 
 /** The default pen: a freehand polyline stroked with round caps and joins. */
-export class SimpleLine extends PaintContent {
+export class SimpleLine extends PathContent {
   readonly type = 'SimpleLine';
 
-  constructor(readonly path: DrawPath = new DrawPath()) {
-    super();
-  }
-
   static fromJson(map: JsonObject): SimpleLine {
-    const line = new SimpleLine(field(map, 'path', DrawPath.fromJson));
-    line.paint = field(map, 'paint', jsonToPaint);
-    return line;
-  }
-
-  startDraw(startPoint: Offset): void {
-    this.path.moveTo(startPoint.dx, startPoint.dy);
-  }
-
-  drawing(nowPoint: Offset): void {
-    this.path.lineTo(nowPoint.dx, nowPoint.dy);
+    return PathContent.withStoredPaint(new SimpleLine(PathContent.readPath(map)), map);
   }
 
   draw(canvas: Canvas2D, _size?: Size, _deeper?: boolean): void {
@@ -33,9 +17,5 @@ export class SimpleLine extends PaintContent {
 
   copy(): SimpleLine {
     return new SimpleLine();
-  }
-
-  toContentJson(): JsonObject {
-    return { path: this.path.toJson(), paint: ExPaint.toJson(this.paint) };
   }
 }
