@@ -5,6 +5,7 @@ import { CommonCubit } from '../ui/base/common_cubit.ts';
 import { SettingCreateCubit } from '../ui/screen/create_animation_page/setting_create_page/cubit/setting_create_cubit.ts';
 import { DrawingBoardCubit } from '../ui/screen/drawing_board_page/cubit/drawing_board_cubit.ts';
 import { HomeCubit } from '../ui/screen/home_page/cubit/home_cubit.ts';
+import { MyCreationCubit } from '../ui/screen/my_creation_page/cubit/my_creation_cubit.ts';
 import { SettingCubit } from '../ui/screen/setting_page/cubit/setting_cubit.ts';
 import {
   browserPlatformServices,
@@ -51,7 +52,10 @@ export async function configureInjection(options: InjectionOptions = {}): Promis
       }),
   );
   registry.registerFactory(HomeCubit, () => new HomeCubit());
-  // MyCreationCubit: new per request, with registry.get(ProjectRepository).
+  registry.registerFactory(
+    MyCreationCubit,
+    () => new MyCreationCubit({ projectRepository: registry.get(ProjectRepository) }),
+  );
   // PreviewSampleCubit: new per request.
   registry.registerSingleton(
     ProjectRepository,

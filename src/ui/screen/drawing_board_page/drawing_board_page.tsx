@@ -28,7 +28,9 @@ import { EditorAppBar, type AppBarItem } from './compenents/editor_app_bar.tsx';
 import { useNotice } from './compenents/editor_notice.tsx';
 import { FrameStrip } from './compenents/frame_strip.tsx';
 import { ToolBar } from './compenents/tool_bar.tsx';
-import { DrawingBoardCubit, type DrawingBoardContext } from './cubit/drawing_board_cubit.ts';
+import { DrawingBoardCubit } from './cubit/drawing_board_cubit.ts';
+import type { ExportContext } from './cubit/export_animation.ts';
+import { exportNavigation } from './export_navigation.tsx';
 import { openProjectSettings, type OpenProjectSettings } from './open_project_settings.tsx';
 import './drawing_board_page.css';
 
@@ -96,7 +98,7 @@ function DrawingBoardView({
     : undefined;
   const mounted = useRef(false);
 
-  const context = useMemo<DrawingBoardContext>(
+  const context = useMemo<ExportContext>(
     () => ({
       get mounted() {
         return mounted.current && route.isActive;
@@ -104,6 +106,7 @@ function DrawingBoardView({
       closeEditor: () => {
         navigator.removeRoute(route);
       },
+      ...exportNavigation(navigator, route),
     }),
     [navigator, route],
   );

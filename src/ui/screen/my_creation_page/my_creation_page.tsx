@@ -1,9 +1,124 @@
-import { BasePageState } from '../../base/base_page_state.tsx';
+import { useEffect, useState, type ReactNode } from 'react';
+import { useRegistry } from '../../../di/registry_context.ts';
+import { useLocalization } from '../../../shared/localization/localization_provider.tsx';
+import { AnalysticHelper } from '../../../shared/utils/analystic_helper.ts';
+import { BasePageState, usePageCubit } from '../../base/base_page_state.tsx';
+import { useCubitState } from '../../base/use_cubit.ts';
+import { useMaybeRoute, useNavigator } from '../../navigation/navigator_context.ts';
+import { AppColor, toCssColor } from '../../resources/app_color.ts';
+import { AppTextTheme } from '../../resources/app_text_theme.ts';
+import { MyCreationCubit } from './cubit/my_creation_cubit.ts';
+import { MyProjectPage } from './my_project_page.tsx';
+import { MyTemplatePage } from './my_template_page.tsx';
+import { myCreationScreen } from './reopen_project.tsx';
 
-/**
- * The my-creations tab. Placeholder until the stored projects' lists are built: an empty page
- * on the shared frame (its state holder `MyCreationCubit` comes with it).
- */
+const listButtons = [
+  { labelKey: 'template', logName: 'button_template' },
+  { labelKey: 'project', logName: 'button_project' },
+] as const;
+
+/** The my-creation tab: the stored projects in two lists, made from a template or from scratch. */
 export function MyCreationPage() {
-  return <BasePageState>{null}</BasePageState>;
+  return (
+    <BasePageState cubit={MyCreationCubit}>
+      <MyCreationView />
+    </BasePageState>
+  );
+}
+
+function MyCreationView(): ReactNode {
+  const cubit = usePageCubit<MyCreationCubit>();
+  const state = useCubitState(cubit);
+  const registry = useRegistry();
+  const navigator = useNavigator();
+  const route = useMaybeRoute();
+  const { t } = useLocalization();
+  const [selected, setSelected] = useState(0);
+  // A list page is built the first time it is shown, then kept.
+  const [shown, setShown] = useState<readonly number[]>([0]);
+  if (!shown.includes(selected)) setShown([...shown, selected]);
+  const analytics = registry.get(AnalysticHelper);
+
+  useEffect(() => {
+    analytics.logScreen('My Creation Screen');
+    analytics.logScreenName(myCreationScreen);
+    void cubit.getAllHistory();
+  }, [analytics, cubit]);
+
+  // Also read again whenever the main screen comes back on top: an export that ended with the
+  // result screen's system back, or an editor left through "exit", was not opened from here.
+  useEffect(() => {
+    if (route === undefined) return;
+    let onTop = navigator.topPage === route;
+    return navigator.subscribe(() => {
+      const now = navigator.topPage === route;
+      if (now && !onTop) void cubit.getAllHistory();
+      onTop = now;
+    });
+  }, [navigator, route, cubit]);
+
+  const select = (index: number): void => {
+    analytics.logSelectContent({
+      contentType: listButtons[index]!.logName,
+      screenName: myCreationScreen,
+    });
+    setSelected(index);
+  };
+
+  return (
+    <div
+      data-my-creation-page=""
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', minHeight: 0 }}
+    >
+      <div role="tablist" style={{ display: 'flex', height: 100, flex: 'none' }}>
+        {listButtons.map((button, index) => {
+          const isSelected = index === selected;
+          return (
+            <button
+              key={button.labelKey}
+              type="button"
+              role="tab"
+              className="tap"
+              aria-selected={isSelected}
+              onClick={() => select(index)}
+              style={{
+                ...AppTextTheme.whiteS14Bold,
+                color: toCssColor(isSelected ? AppColor.white : AppColor.brow),
+                flex: '1 1 0',
+                border: 'none',
+                borderRadius: 0,
+                background: toCssColor(isSelected ? AppColor.primaryYellow : AppColor.yellow3),
+              }}
+            >
+              {t(button.labelKey)}
+            </button>
+          );
+        })}
+      </div>
+      <div style={{ position: 'relative', flex: '1 1 0', minHeight: 0 }}>
+        {[
+          () => <MyTemplatePage projects={state.templates} cubit={cubit} />,
+          () => <MyProjectPage projects={state.projects} cubit={cubit} />,
+        ].map((page, index) =>
+          shown.includes(index) ? (
+            <div
+              key={index}
+              role="tabpanel"
+              data-creation-list={index === 0 ? 'templates' : 'projects'}
+              hidden={index !== selected}
+              inert={index !== selected}
+              style={{
+                position: 'absolute',
+                inset: 0,
+                display: 'block',
+                visibility: index === selected ? 'visible' : 'hidden',
+              }}
+            >
+              {page()}
+            </div>
+          ) : null,
+        )}
+      </div>
+    </div>
+  );
 }

@@ -1,0 +1,86 @@
+import { useMemo, type ReactNode } from 'react';
+import type { ProjectSaved } from '../../../domain/models/project_saved.ts';
+import { useLocalization } from '../../../shared/localization/localization_provider.tsx';
+import { AssetImage } from '../../../shared/views/asset_image.tsx';
+import { AppTextTheme } from '../../resources/app_text_theme.ts';
+import { usePngUrl } from '../drawing_board_page/compenents/use_png_url.ts';
+import { CategoryItem } from '../home_page/components/category_item.tsx';
+
+/** PNG bytes of a record's Base64 thumbnail, or undefined when it is not Base64. */
+export function thumbnailBytes(base64: string): Uint8Array | undefined {
+  if (base64 === '') return undefined;
+  try {
+    const binary = atob(base64);
+    return Uint8Array.from(binary, (c) => c.charCodeAt(0));
+  } catch {
+    return undefined;
+  }
+}
+
+function ProjectCard({ project, onTap }: { project: ProjectSaved; onTap: () => void }) {
+  const { t } = useLocalization();
+  const bytes = useMemo(() => thumbnailBytes(project.thumbImage), [project.thumbImage]);
+  const url = usePngUrl(bytes);
+  return (
+    <CategoryItem
+      isProject
+      title={project.name === '' ? t('project') : project.name}
+      subtitle={project.createDate}
+      picture={url}
+      onTap={onTap}
+    />
+  );
+}
+
+/** Nothing stored yet. */
+function EmptyCreations(): ReactNode {
+  const { t } = useLocalization();
+  return (
+    <div
+      data-empty-creations=""
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        textAlign: 'center',
+        gap: 8,
+      }}
+    >
+      <AssetImage path="assets/icons/ic_empty.svg" width={120} height={120} />
+      <p style={{ ...AppTextTheme.blackS14Bold, margin: 0 }}>{t('empty')}</p>
+      <p style={{ ...AppTextTheme.blackS14, color: '#868686', margin: 0 }}>{t('empty_subtitle')}</p>
+    </div>
+  );
+}
+
+/** The stored projects of one list as cards, three to a row, or the empty state. */
+export function CreationList({
+  projects,
+  onOpen,
+}: {
+  projects: readonly ProjectSaved[] | undefined;
+  onOpen: (project: ProjectSaved) => void;
+}): ReactNode {
+  if (projects === undefined || projects.length === 0) return <EmptyCreations />;
+  return (
+    <div style={{ height: '100%', overflowY: 'auto', overflowX: 'hidden' }}>
+      <div
+        data-creation-grid=""
+        style={{
+          display: 'grid',
+          gridTemplateColumns: 'repeat(3, minmax(0, 1fr))',
+          rowGap: 10,
+          columnGap: 4,
+        }}
+      >
+        {projects.map((project) => (
+          <div key={project.id} style={{ aspectRatio: '1 / 1', minWidth: 0 }}>
+            <ProjectCard project={project} onTap={() => onOpen(project)} />
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,61 @@
+import type { ProjectSaved } from '../../../../domain/models/project_saved.ts';
+import type { ProjectRepository } from '../../../../domain/repository/project_saved_repository.ts';
+import { rootBundle } from '../../../../platform/asset_bundle.ts';
+import { GifConvert } from '../../../../shared/convert/gif_convert.ts';
+import { BaseCubit } from '../../../base/base_cubit.ts';
+import { MyCreationState } from './my_creation_state.ts';
+
+export interface MyCreationCubitDeps {
+  projectRepository: Pick<ProjectRepository, 'getAllProjects'>;
+  /** A template GIF's frames as PNG pictures; the asset bundle's GIF by default. */
+  loadTemplateFrames?: (path: string) => Promise<Uint8Array[]>;
+}
+
+async function templateFramesFromBundle(path: string): Promise<Uint8Array[]> {
+  return GifConvert.extractGifFrames(await rootBundle.loadBytes(path));
+}
+
+/** The state holder of the my-creation tab: the stored projects, split into two lists. */
+export class MyCreationCubit extends BaseCubit<MyCreationState> {
+  private readonly _repository: Pick<ProjectRepository, 'getAllProjects'>;
+  private readonly _loadTemplateFrames: (path: string) => Promise<Uint8Array[]>;
+  private _reads = 0;
+  /** Every stored project, as last read. */
+  allProjects: readonly ProjectSaved[] = [];
+
+  constructor({ projectRepository, loadTemplateFrames }: MyCreationCubitDeps) {
+    super(MyCreationState.initial());
+    this._repository = projectRepository;
+    this._loadTemplateFrames = loadTemplateFrames ?? templateFramesFromBundle;
+  }
+
+  /**
+   * Reads every stored project and publishes them split: records with a template path go to
+   * `templates`, the others to `projects`, each in the repository's order. When reads overlap,
+   * only the latest one is published; a failed read is logged and the lists stay.
+   */
+  async getAllHistory(): Promise<void> {
+    const read = ++this._reads;
+    let all: ProjectSaved[];
+    try {
+      all = await this._repository.getAllProjects();
+    } catch (error) {
+      this.addError(error);
+      return;
+    }
+    if (read !== this._reads || this.isClosed) return;
+    this.allProjects = all;
+    const templates: ProjectSaved[] = [];
+    const projects: ProjectSaved[] = [];
+    for (const project of all) {
+      if (project.templatePath !== undefined) templates.push(project);
+      else projects.push(project);
+    }
+    this.emit(this.state.copyWith({ templates, projects }));
+  }
+
+  /** The frames of the GIF asset at `path`, each a PNG picture. */
+  loadGif(path: string): Promise<Uint8Array[]> {
+    return this._loadTemplateFrames(path);
+  }
+}

@@ -1,0 +1,21 @@
+import { useEffect } from 'react';
+import { useRegistry } from '../../../di/registry_context.ts';
+import type { ProjectSaved } from '../../../domain/models/project_saved.ts';
+import { AnalysticHelper } from '../../../shared/utils/analystic_helper.ts';
+import type { MyCreationCubit } from './cubit/my_creation_cubit.ts';
+import { CreationList } from './creation_list.tsx';
+import { useReopenProject } from './reopen_project.tsx';
+
+/** The projects started from scratch; a card reopens one in the editor. */
+export function MyProjectPage({
+  projects,
+  cubit,
+}: {
+  projects: readonly ProjectSaved[] | undefined;
+  cubit: MyCreationCubit;
+}) {
+  const analytics = useRegistry().get(AnalysticHelper);
+  useEffect(() => analytics.logScreen('My Project Screen'), [analytics]);
+  const reopen = useReopenProject(cubit, 'project');
+  return <CreationList projects={projects} onOpen={(project) => void reopen(project)} />;
+}

@@ -1,0 +1,130 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import type { FileSystem } from '../../../platform/file_system.ts';
+import { mimeTypeOfPath } from '../../../platform/share_sheet.ts';
+import { debugPrint } from '../../../shared/utils/debug_print.ts';
+import { GifView, useGifController } from '../../../shared/views/gif_player/gif_view.tsx';
+import { ProgressSpinner } from '../../../shared/views/loading.tsx';
+import { AppColor, toCssColor } from '../../resources/app_color.ts';
+import { r, w } from '../../resources/design_units.ts';
+
+/** The format plays as a GIF when its type is "gif" in any case; anything else is a video. */
+export function isGifType(type: string): boolean {
+  return type.toLowerCase() === 'gif';
+}
+
+/** The bytes of a stored file, or undefined while they are read or when they cannot be. */
+function useFileBytes(files: FileSystem, path: string): Uint8Array | undefined {
+  const [bytes, setBytes] = useState<{ path: string; bytes: Uint8Array } | undefined>();
+  useEffect(() => {
+    let current = true;
+    files.readBytes(path).then(
+      (read) => {
+        if (current) setBytes({ path, bytes: read });
+      },
+      (error: unknown) => debugPrint(`Result file not read (${path}): ${String(error)}`),
+    );
+    return () => {
+      current = false;
+    };
+  }, [files, path]);
+  return bytes?.path === path ? bytes.bytes : undefined;
+}
+
+/** An object URL of the bytes, revoked when they change or the view goes. */
+function useObjectUrl(bytes: Uint8Array | undefined, type: string): string | undefined {
+  const [url, setUrl] = useState<string | undefined>();
+  useEffect(() => {
+    if (bytes === undefined) return;
+    const made = URL.createObjectURL(new Blob([bytes as BlobPart], { type }));
+    setUrl(made);
+    return () => {
+      URL.revokeObjectURL(made);
+      setUrl(undefined);
+    };
+  }, [bytes, type]);
+  return url;
+}
+
+export interface ResultPlayerProps {
+  /** The output file in the app's directories. */
+  path: string;
+  /** The record's `type`. */
+  type: string;
+  /** The GIF's playback rate (the project's frame rate). */
+  frameRate: number;
+  files: FileSystem;
+}
+
+/**
+ * The exported animation in a white rounded box w(200) square, playing from the start and
+ * looping while the screen is open. A GIF shows a spinner until it is decoded (and keeps it
+ * when the file cannot be read); a video shows an empty box until it has loaded.
+ */
+export function ResultPlayer({ path, type, frameRate, files }: ResultPlayerProps): ReactNode {
+  const bytes = useFileBytes(files, path);
+  return (
+    <div
+      data-result-player={isGifType(type) ? 'gif' : 'video'}
+      style={{
+        width: w(200),
+        height: w(200),
+        flex: 'none',
+        alignSelf: 'center',
+        borderRadius: r(16),
+        overflow: 'hidden',
+        background: toCssColor(AppColor.white),
+        display: 'grid',
+        placeItems: 'center',
+      }}
+    >
+      {isGifType(type) ? (
+        <GifPlayer bytes={bytes} frameRate={frameRate} />
+      ) : (
+        <VideoPlayer bytes={bytes} type={mimeTypeOfPath(path)} />
+      )}
+    </div>
+  );
+}
+
+function GifPlayer({ bytes, frameRate }: { bytes: Uint8Array | undefined; frameRate: number }) {
+  const controller = useGifController({ frameRate, loop: true, autoplay: true });
+  return (
+    <GifView
+      controller={controller}
+      source={bytes === undefined ? undefined : { bytes }}
+      width="100%"
+      height="100%"
+      label="animation"
+      placeholder={<ProgressSpinner color={AppColor.primaryYellow} strokeWidth={4} size={36} />}
+    />
+  );
+}
+
+function VideoPlayer({ bytes, type }: { bytes: Uint8Array | undefined; type: string }) {
+  const url = useObjectUrl(bytes, type);
+  const [loaded, setLoaded] = useState(false);
+  if (url === undefined) return null;
+  return (
+    <video
+      src={url}
+      autoPlay
+      loop
+      muted
+      playsInline
+      disablePictureInPicture
+      onLoadedData={(event) => {
+        setLoaded(true);
+        void event.currentTarget.play().catch((error: unknown) => {
+          debugPrint(`Video not started: ${String(error)}`);
+        });
+      }}
+      style={{
+        width: '100%',
+        height: '100%',
+        objectFit: 'contain',
+        display: 'block',
+        visibility: loaded ? 'visible' : 'hidden',
+      }}
+    />
+  );
+}

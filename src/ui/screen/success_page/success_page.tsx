@@ -1,0 +1,211 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import { inAppReviewToken, shareSheetToken } from '../../../di/platform_services.ts';
+import { useRegistry } from '../../../di/registry_context.ts';
+import type { ProjectSaved } from '../../../domain/models/project_saved.ts';
+import { opfsFileSystem, type FileSystem } from '../../../platform/file_system.ts';
+import { AppDialog } from '../../../shared/extensions/app_dialog.tsx';
+import { useLocalization } from '../../../shared/localization/localization_provider.tsx';
+import { AnalysticHelper } from '../../../shared/utils/analystic_helper.ts';
+import { debugPrint } from '../../../shared/utils/debug_print.ts';
+import { AssetImage } from '../../../shared/views/asset_image.tsx';
+import { PrimaryAppBar } from '../../../shared/views/primary_app_bar.tsx';
+import { CommonCubit } from '../../base/common_cubit.ts';
+import { Scaffold } from '../../base/scaffold.tsx';
+import type { AppRoute } from '../../navigation/app_route.ts';
+import { useNavigator, useRoute } from '../../navigation/navigator_context.ts';
+import type { NavigatorController } from '../../navigation/navigator_controller.ts';
+import { AppColor, toCssColor } from '../../resources/app_color.ts';
+import { AppTextTheme } from '../../resources/app_text_theme.ts';
+import { h, w } from '../../resources/design_units.ts';
+import { PreviewImageWiget } from '../drawing_board_page/compenents/preview_image_wiget.tsx';
+import { openNewMainPage } from '../main_page/open_new_main_page.tsx';
+import { ResultPlayer } from './result_player.tsx';
+
+export const resultPageScreen = 'result_page';
+
+export interface SuccessPageProps {
+  /** The stored record; its `path` is the output file and `type` its format. */
+  project: ProjectSaved;
+  /** The exported frame pictures, without the repeated first one. */
+  pictures: readonly Uint8Array[];
+  /** Where the output file is read from; the app's own directories by default. */
+  files?: FileSystem;
+}
+
+const shareIcons = [1, 2, 3, 4].map((k) => `assets/icons/ic_share_${k}.svg`);
+
+/**
+ * The result screen after an export: the animation playing, its frame count and thumbnails,
+ * the share row and "create_more". It offers the rating dialog once per run until the user has
+ * rated.
+ */
+export function SuccessPage({ project, pictures, files = opfsFileSystem }: SuccessPageProps) {
+  const { t } = useLocalization();
+  const registry = useRegistry();
+  const navigator = useNavigator();
+  const route = useRoute();
+  const analytics = registry.get(AnalysticHelper);
+  const opened = useRef(false);
+
+  useEffect(() => {
+    if (!opened.current) {
+      opened.current = true;
+      analytics.logScreen('Success Screen');
+      analytics.logScreenName(resultPageScreen);
+    }
+    // After the first frame is on screen.
+    const frame = requestAnimationFrame(() =>
+      showRattingDialog(navigator, registry.get(CommonCubit), () => {
+        const review = registry.get(inAppReviewToken);
+        void review
+          .isAvailable()
+          .then((available) => (available ? review.openStoreListing() : false))
+          .catch((error: unknown) => debugPrint(`Store listing not opened: ${String(error)}`));
+      }),
+    );
+    return () => cancelAnimationFrame(frame);
+  }, [analytics, navigator, registry]);
+
+  const share = (): void => {
+    analytics.logSelectContent({ contentType: 'button_share', screenName: resultPageScreen });
+    registry
+      .get(shareSheetToken)
+      .shareFile(project.path)
+      .then((outcome) => debugPrint(`Share of ${project.path}: ${outcome}`))
+      .catch((error: unknown) => debugPrint(`Share failed: ${String(error)}`));
+  };
+
+  const createMore = (): void => {
+    analytics.logSelectContent({ contentType: 'button_create_more', screenName: resultPageScreen });
+    openNewMainPage(navigator, route as AppRoute<unknown>);
+  };
+
+  return (
+    <Scaffold
+      appBar={
+        <PrimaryAppBar
+          title="SHARING"
+          onBack={() => openNewMainPage(navigator, route as AppRoute<unknown>)}
+        />
+      }
+    >
+      <div
+        data-success-page=""
+        style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}
+      >
+        <div
+          style={{
+            flex: '1 1 0',
+            minHeight: 0,
+            overflowY: 'auto',
+            padding: `0 ${w(20)}`,
+            display: 'flex',
+            flexDirection: 'column',
+          }}
+        >
+          <ResultPlayer
+            path={project.path}
+            type={project.type}
+            frameRate={project.frameRate}
+            files={files}
+          />
+          <div style={{ height: h(12), flex: 'none' }} />
+          <p data-frame-count="" style={{ ...AppTextTheme.blackS16Bold, margin: 0 }}>
+            {`${t('frames')}: ${pictures.length}`}
+          </p>
+          <div style={{ height: h(12), flex: 'none' }} />
+          <Thumbnails pictures={pictures} />
+          <div style={{ height: h(12), flex: 'none' }} />
+          <p style={{ ...AppTextTheme.blackS16Bold, margin: 0 }}>{t('share')}</p>
+          <div style={{ height: h(12), flex: 'none' }} />
+          <button
+            type="button"
+            className="tap"
+            aria-label={t('share')}
+            data-share-row=""
+            onClick={share}
+            style={{
+              height: h(50),
+              flex: 'none',
+              display: 'flex',
+              alignItems: 'center',
+              gap: w(24),
+              overflowX: 'auto',
+              scrollbarWidth: 'none',
+              padding: 0,
+              border: 'none',
+              background: 'transparent',
+            }}
+          >
+            {shareIcons.map((icon) => (
+              <AssetImage key={icon} path={icon} width={h(50)} height={h(50)} />
+            ))}
+          </button>
+          <div style={{ height: h(12), flex: 'none' }} />
+        </div>
+        <div style={{ height: h(12), flex: 'none' }} />
+        <button
+          type="button"
+          className="tap"
+          data-create-more=""
+          onClick={createMore}
+          style={{
+            ...AppTextTheme.blackS16Bold,
+            color: toCssColor(AppColor.brow),
+            flex: 'none',
+            height: h(50),
+            margin: `0 ${w(20)}`,
+            border: 'none',
+            background: 'transparent',
+            textAlign: 'center',
+          }}
+        >
+          {t('create_more')}
+        </button>
+        <div style={{ height: h(12), flex: 'none' }} />
+      </div>
+    </Scaffold>
+  );
+}
+
+/** One numbered thumbnail per exported picture, in a row that scrolls sideways. */
+function Thumbnails({ pictures }: { pictures: readonly Uint8Array[] }): ReactNode {
+  return (
+    <div
+      data-result-thumbnails=""
+      style={{
+        height: h(80),
+        flex: 'none',
+        display: 'flex',
+        alignItems: 'center',
+        overflowX: 'auto',
+        overflowY: 'hidden',
+        scrollbarWidth: 'none',
+        // The thumbnails carry a margin of 12 on their left; the first one lines up with the text.
+        marginLeft: -12,
+      }}
+    >
+      {pictures.map((picture, index) => (
+        <PreviewImageWiget key={index} image={picture} isCurrent={false} number={index + 1} />
+      ))}
+    </div>
+  );
+}
+
+/**
+ * The rating offer: once per run (`isShowRate`), never after the user has rated. A five-star
+ * rating stores "isRated" and opens the store page where the platform has in-app review.
+ */
+export function showRattingDialog(
+  navigator: NavigatorController,
+  commonCubit: CommonCubit,
+  openStore: () => void,
+): void {
+  if (commonCubit.isShowRate) return;
+  if (commonCubit.isRated) return;
+  commonCubit.setIsShowRate();
+  void AppDialog.showRatingDialog(navigator, () => {
+    commonCubit.setIsRated();
+    openStore();
+  });
+}
