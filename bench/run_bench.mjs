@@ -4,17 +4,11 @@
 import { readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { execFileSync } from 'node:child_process';
-import { chromium } from 'playwright-core';
+import { launchChromium } from '../tools/launch_chromium.mjs';
 import { createServer } from 'vite';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const only = process.argv.slice(2);
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-}
 
 const server = await createServer({
   root: join(here, '..'),
@@ -25,16 +19,7 @@ const server = await createServer({
 await server.listen();
 const address = server.httpServer.address();
 const baseUrl = `http://127.0.0.1:${address.port}`;
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  args: [
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    '--no-first-run',
-    '--disable-quic',
-  ],
-});
+const browser = await launchChromium();
 try {
   const files = readdirSync(here)
     .filter((f) => f.endsWith('.bench.mjs'))

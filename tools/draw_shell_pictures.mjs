@@ -9,11 +9,10 @@
 // three device pixels per logical pixel, so it stays sharp on today's phones. One look for all:
 // flat shapes in the app's palette with a warm brown outline, a ginger cat as the flipbook's
 // hero, and the pencil, pages, balls and stars of drawing an animation.
-import { execFileSync } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
+import { launchChromium } from './launch_chromium.mjs';
 import { n, palette as c } from './shell_palette.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -575,12 +574,6 @@ const pictures = {
 
 // ---------------------------------------------------------------- rendering
 
-function chromiumPath() {
-  return (
-    process.env.CHROMIUM_PATH || execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim()
-  );
-}
-
 const fontFace = () => {
   const file = join(root, 'public', 'assets', 'fonts', 'baloo_2', 'baloo-2-latin-800-normal.woff2');
   const data = readFileSync(file).toString('base64');
@@ -625,19 +618,7 @@ for (const name of names) {
     throw new Error(`unknown picture ${name}; known: ${Object.keys(pictures).join(', ')}`);
 }
 mkdirSync(imagesDir, { recursive: true });
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  args: [
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    '--no-first-run',
-    // software raster on one thread, in sRGB, so that a re-run writes the same bytes
-    '--disable-gpu',
-    '--force-color-profile=srgb',
-    '--num-raster-threads=1',
-  ],
-});
+const browser = await launchChromium({ reproducible: true });
 try {
   for (const name of names) await render(browser, name, pictures[name]);
 } finally {
