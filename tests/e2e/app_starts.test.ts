@@ -6,7 +6,8 @@ afterEach(async () => phone?.close());
 
 test('the built app starts on a phone and serves its asset manifest', async () => {
   phone = await openPhone();
-  await expect.poll(() => phone!.page.locator('h1').textContent()).toBe('Flickora');
+  // The first screen is the splash, with the app's name as its picture.
+  await phone.page.getByRole('img', { name: 'Flickora' }).waitFor();
   const manifest = await phone.page.evaluate(async () =>
     (await fetch('/assets/AssetManifest.json')).json(),
   );
