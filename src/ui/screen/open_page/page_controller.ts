@@ -88,9 +88,9 @@ export class PageController {
     };
   }
 
+  /** Ends a settle animation in progress; listeners remove themselves. */
   dispose(): void {
     this._stopAnimation();
-    this._listeners.clear();
   }
 
   private _stopAnimation(): void {
