@@ -59,6 +59,9 @@ export async function run({ page, baseUrl, log }) {
     return (await cdp.send('Runtime.getHeapUsage')).usedSize;
   };
 
+  // The dev server reloads the page when any source file changes; a run takes minutes, so
+  // its update channel is answered by a silent stand-in.
+  await page.routeWebSocket(/./, () => {});
   await page.goto(`${baseUrl}/bench/pages/editor.html`);
   await page.waitForFunction(() => document.title === 'ready');
 

@@ -598,7 +598,12 @@ describe('DrawingBoardCubit: playback', () => {
     expect(cubit.pageController.retainedPages).toEqual([0]);
     expect(cubit.state.isPlaying).toBe(true);
     expect(timers.periods).toEqual([71]);
-    await timers.advance(71 * 4);
+    await timers.advance(71);
+    // The one after it is mounted half a period later, not in the task of the swap.
+    expect(cubit.pageController.retainedPages).toEqual([]);
+    await timers.advance(35);
+    expect(cubit.pageController.retainedPages).toEqual([1]);
+    await timers.advance(71 * 3 - 35);
     // Started on the last frame: the first tick shows frame 0.
     expect(pages).toEqual([0, 1, 2, 0]);
     expect(editor.developerLog).toEqual(['0', '1', '2', '0']);

@@ -385,9 +385,11 @@ export class DrawingBoardCubit extends BaseCubit<DrawingBoardState> {
     let position = this.state.curBoardIndex;
     const following = (page: number) => (page < this.frameControllers.length - 1 ? page + 1 : 0);
     // The frame due at the next tick is mounted off screen in advance, so a tick only swaps
-    // which board is seen instead of building one within the period.
+    // which board is seen instead of building one within the period. It is mounted half a
+    // period after the swap: built in the same task, it would delay the swap's paint.
     this._retainPlaybackPage(following(position));
-    this._timer = this._timers.periodic(playbackPeriodMs(frameRate), () => {
+    const period = playbackPeriodMs(frameRate);
+    const timer = this._timers.periodic(period, () => {
       position = following(position);
       this._developerLog(`${position}`);
       if (this.pageController.hasClients) {
@@ -397,8 +399,15 @@ export class DrawingBoardCubit extends BaseCubit<DrawingBoardState> {
           debugPrint(String(error));
         }
       }
-      this._retainPlaybackPage(following(position));
+      this._releasePlaybackPage();
+      const shown = position;
+      void this._timers.sleep(Math.floor(period / 2)).then(() => {
+        if (this._timer === timer && this.state.isPlaying && position === shown) {
+          this._retainPlaybackPage(following(shown));
+        }
+      });
     });
+    this._timer = timer;
   }
 
   private _retainPlaybackPage(page: number): void {
