@@ -10,7 +10,10 @@ export function shownPage(page: PlaywrightPage): Promise<string | null> {
   return page.locator('[data-page]:not([aria-hidden])').getAttribute('data-page');
 }
 
-/** A one-finger horizontal swipe, sent as touch events (what a phone's screen delivers). */
+/**
+ * A one-finger horizontal swipe, sent as touch events (what a phone's screen delivers). The
+ * finger rests before it lifts, so the browser starts no fling that would swallow the next tap.
+ */
 export async function swipe(
   page: PlaywrightPage,
   fromX: number,
@@ -19,20 +22,21 @@ export async function swipe(
   steps = 12,
 ): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', {
-    type: 'touchStart',
-    touchPoints: [{ x: fromX, y }],
-  });
-  for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x: fromX + ((toX - fromX) * i) / steps, y }],
+  const touch = (type: string, x?: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: x === undefined ? [] : [{ x, y }],
     });
+  await touch('touchStart', fromX);
+  for (let i = 1; i <= steps; i++) {
+    await touch('touchMove', fromX + ((toX - fromX) * i) / steps);
+    await page.waitForTimeout(16);
   }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await page.waitForTimeout(150);
+  await touch('touchEnd');
   await cdp.detach();
-  // Let a released drag settle.
-  await page.waitForTimeout(500);
+  // Let the pager settle.
+  await page.waitForTimeout(400);
 }
 
 /** Waits out the splash (3 seconds) until the language list is shown. */

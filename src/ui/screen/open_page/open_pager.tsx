@@ -13,6 +13,8 @@ const dragSlop = 8;
 // Pixels per millisecond above which a released drag goes on to the next page.
 const flingVelocity = 0.3;
 const settleMs = 260;
+// A finger still for longer than this before lifting ends the drag without a fling.
+const restMs = 100;
 
 interface Drag {
   pointerId: number;
@@ -101,6 +103,8 @@ export function OpenPager({
     if (!current.active) return;
     const page = controller.page;
     let target = Math.round(page);
+    // A finger that rested before lifting throws nothing.
+    if (event.timeStamp - current.lastTime > restMs) current.velocity = 0;
     if (current.velocity > flingVelocity) target = Math.ceil(page);
     else if (current.velocity < -flingVelocity) target = Math.floor(page);
     // A settle stays within what the drag rule allows from here.
