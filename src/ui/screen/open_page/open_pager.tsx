@@ -83,7 +83,11 @@ export function OpenPager({
       current.lastX = event.clientX;
       current.lastTime = event.timeStamp;
       suppressClick.current = true;
-      box.current?.setPointerCapture(event.pointerId);
+      try {
+        box.current?.setPointerCapture(event.pointerId);
+      } catch {
+        // The pointer is already gone; its end event still reaches the pager.
+      }
       return;
     }
     const delta = event.clientX - current.lastX;
@@ -101,6 +105,11 @@ export function OpenPager({
     if (current === undefined || current.pointerId !== event.pointerId) return;
     drag.current = undefined;
     if (!current.active) return;
+    // The click that a mouse drag ends with comes in this same input task; later clicks (a
+    // keyboard, an assistive switch) must get through.
+    setTimeout(() => {
+      suppressClick.current = false;
+    }, 0);
     const page = controller.page;
     let target = Math.round(page);
     // A finger that rested before lifting throws nothing.
