@@ -65,7 +65,7 @@ export function CreationList({
 }): ReactNode {
   if (projects === undefined || projects.length === 0) return <EmptyCreations />;
   return (
-    <div style={{ height: '100%', overflowY: 'auto', overflowX: 'hidden' }}>
+    <div style={{ height: '100%', overflowY: 'auto', overflowX: 'hidden', paddingTop: 12 }}>
       <div
         data-creation-grid=""
         style={{

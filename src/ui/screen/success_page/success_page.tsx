@@ -110,7 +110,7 @@ export function SuccessPage({ project, pictures, files = opfsFileSystem }: Succe
             files={files}
           />
           <div style={{ height: h(12), flex: 'none' }} />
-          <p data-frame-count="" style={{ ...AppTextTheme.blackS16Bold, margin: 0 }}>
+          <p data-result-frame-count="" style={{ ...AppTextTheme.blackS16Bold, margin: 0 }}>
             {`${t('frames')}: ${pictures.length}`}
           </p>
           <div style={{ height: h(12), flex: 'none' }} />
@@ -174,7 +174,8 @@ function Thumbnails({ pictures }: { pictures: readonly Uint8Array[] }): ReactNod
     <div
       data-result-thumbnails=""
       style={{
-        height: h(80),
+        // h(80) high; never lower than the thumbnails themselves, which are w(80) square.
+        height: `max(${h(80)}, ${w(80)})`,
         flex: 'none',
         display: 'flex',
         alignItems: 'center',

@@ -37,7 +37,16 @@ export function CategoryItem({ title, subtitle, picture, onTap, isProject }: Cat
         textAlign: 'left',
       }}
     >
-      <div style={{ flex: '1 1 0', minHeight: 0, width: '100%', position: 'relative' }}>
+      <div
+        style={{
+          flex: '1 1 0',
+          minHeight: 0,
+          width: '100%',
+          position: 'relative',
+          // A project's frame sits on white, as it was drawn.
+          background: isProject ? toCssColor(AppColor.white) : undefined,
+        }}
+      >
         {picture !== undefined && (
           <img
             src={picture}
