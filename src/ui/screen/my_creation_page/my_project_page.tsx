@@ -15,7 +15,8 @@ export function MyProjectPage({
   cubit: MyCreationCubit;
 }) {
   const analytics = useRegistry().get(AnalysticHelper);
-  useEffect(() => analytics.logScreen('My Project Screen'), [analytics]);
+  // After the tab's own start (effects run child first), as a page built by the tab would.
+  useEffect(() => queueMicrotask(() => analytics.logScreen('My Project Screen')), [analytics]);
   const reopen = useReopenProject(cubit, 'project');
   return <CreationList projects={projects} onOpen={(project) => void reopen(project)} />;
 }

@@ -15,7 +15,8 @@ export function MyTemplatePage({
   cubit: MyCreationCubit;
 }) {
   const analytics = useRegistry().get(AnalysticHelper);
-  useEffect(() => analytics.logScreen('My Template Screen'), [analytics]);
+  // After the tab's own start (effects run child first), as a page built by the tab would.
+  useEffect(() => queueMicrotask(() => analytics.logScreen('My Template Screen')), [analytics]);
   const reopen = useReopenProject(cubit, 'template');
   return <CreationList projects={projects} onOpen={(project) => void reopen(project)} />;
 }
