@@ -57,8 +57,23 @@ test('a new animation exports as a GIF, plays and shares, is listed, reopens who
   await drawLine(editor, fingers, 0.5, 0.9);
   expect(await editor.hasPicture(2)).toBe(false);
 
+  // The encoder's progress shows under the loading text while it runs.
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    Object.assign(window, { __progressSeen: seen });
+    new MutationObserver(() => {
+      const bar = document.querySelector('[data-testid="loading-progress"]');
+      const now = bar?.getAttribute('aria-valuenow');
+      if (now != null && seen[seen.length - 1] !== now) seen.push(now);
+    }).observe(document.body, { subtree: true, childList: true, attributes: true });
+  });
   await page.getByRole('button', { name: 'Export' }).tap();
   await page.locator('[data-success-page]').waitFor({ timeout: 60_000 });
+  const progress = await page.evaluate(
+    () => (window as unknown as { __progressSeen: string[] }).__progressSeen,
+  );
+  expect(progress[0]).toBe('0');
+  expect(progress.some((value) => Number(value) > 0 && Number(value) < 100)).toBe(true);
 
   const [record, ...others] = await storedProjects(page);
   expect(others).toEqual([]);
@@ -134,7 +149,7 @@ test('a new animation exports as a GIF, plays and shares, is listed, reopens who
   expect(await ink(3)).toBeGreaterThan(await ink(1));
 });
 
-test('an FFmpeg failure keeps the drawing and says so; leaving through "exit" then saves the project, and my creations lists it', async () => {
+test('an FFmpeg failure keeps the drawing and says so; "exit" then saves it and the open list shows it; a lost history file is reported and leaving keeps the record', async () => {
   phone = await openSharingPhone();
   const { page, context } = phone;
   // The encoder's core cannot be loaded: FFmpeg never runs.
@@ -179,7 +194,24 @@ test('an FFmpeg failure keeps the drawing and says so; leaving through "exit" th
   await expect.poll(() => storedProjects(page).then((p) => p.length), { timeout: 60_000 }).toBe(1);
   expect(await page.locator('[data-drawing-board-page]').count()).toBe(0);
   // The list that was read before the editor opened is read again on return.
-  await expect
-    .poll(() => page.locator('[data-creation-list="projects"] [data-category-item]').count())
-    .toBe(1);
+  const card = page.locator('[data-creation-list="projects"] [data-category-item]');
+  await expect.poll(() => card.count()).toBe(1);
+
+  // The history file is lost: reopening says so, and leaving without drawing keeps the record.
+  const [saved] = await storedProjects(page);
+  await page.evaluate(async (name) => {
+    const documents = await (
+      await navigator.storage.getDirectory()
+    ).getDirectoryHandle('documents');
+    await documents.removeEntry(name);
+  }, saved!.jsonPath.slice('/documents/'.length));
+  await card.tap();
+  const notice = page.getByRole('dialog', { name: 'The drawing could not be read' });
+  await notice.waitFor();
+  await notice.getByRole('button', { name: 'OK' }).tap();
+  await expect.poll(() => editor.hasPicture(3), { timeout: 10_000 }).toBe(true);
+  await editor.appBarItem('a11y_back').tap();
+  await page.getByRole('button', { name: 'Exit', exact: true }).tap();
+  await expect.poll(() => page.locator('[data-drawing-board-page]').count()).toBe(0);
+  expect(await storedProjects(page)).toEqual([saved]);
 });
