@@ -7,13 +7,12 @@ export const bodyFontFamily = "'BeVietnamPro', 'Be Vietnam Pro', system-ui, sans
 export const displayFontFamily = "'SVN-SAF', 'BeVietnamPro', system-ui, sans-serif";
 
 /** A text style: family, size in logical pixels, weight and colour. */
-export type AppTextStyle = Readonly<
-  Pick<CSSProperties, 'fontFamily' | 'fontSize' | 'fontWeight' | 'color'> & {
-    fontSize: number;
-    fontWeight: number;
-    color: string;
-  }
->;
+export interface AppTextStyle {
+  readonly fontFamily: string;
+  readonly fontSize: number;
+  readonly fontWeight: number;
+  readonly color: string;
+}
 
 const black = toCssColor(AppColor.black);
 const white = toCssColor(AppColor.white);

@@ -1,0 +1,102 @@
+import type { ReactNode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { page } from 'vitest/browser';
+import { MyApp } from '../../app.tsx';
+import { configureInjection } from '../../di/injection.ts';
+import type { PlatformServices } from '../../di/platform_services.ts';
+import { RegistryContext } from '../../di/registry_context.ts';
+import { ServiceRegistry } from '../../di/service_registry.ts';
+import { rootBundle } from '../../platform/asset_bundle.ts';
+import { PreferenceStore } from '../../platform/preference_store.ts';
+import { AppLocalization } from '../../shared/localization/app_localization.ts';
+import { LocalizationProvider } from '../../shared/localization/localization_provider.tsx';
+import { setDebugSink } from '../../shared/utils/debug_print.ts';
+import { CommonCubit } from '../base/common_cubit.ts';
+import { navKey } from '../navigation/nav_key.ts';
+import type { NavigatorController } from '../navigation/navigator_controller.ts';
+import { fakePlatform, memoryPreferenceBackend } from './fake_platform.ts';
+import '../resources/fonts.css';
+import '../resources/app.css';
+
+export interface ShellOptions {
+  /** The first screen. */
+  home: ReactNode;
+  /** Saved preferences of an earlier run (`memoryPreferenceBackend().state.saved`). */
+  savedPreferences?: string | null;
+  /** Column size in CSS pixels; a phone by default. */
+  size?: { width: number; height: number };
+  platform?: Partial<PlatformServices>;
+  /** Runs after the registry is filled, before the first render (register test holders). */
+  register?: (registry: ServiceRegistry) => void;
+}
+
+/**
+ * The real root (`MyApp`) over a test registry of fake platform services and the real
+ * English texts, mounted in a phone-sized box. Views are driven as a user would and asserted
+ * with retrying `expect.element`.
+ */
+export async function mountShell(options: ShellOptions) {
+  const debugLines: string[] = [];
+  const restoreDebug = setDebugSink((line) => debugLines.push(line));
+  const fakes = fakePlatform({ assetBundle: rootBundle, ...options.platform });
+  const memory = memoryPreferenceBackend(options.savedPreferences ?? null);
+  const store = await PreferenceStore.open(memory.backend);
+  const registry = new ServiceRegistry();
+  const localization = await AppLocalization.create({
+    preferences: store,
+    assets: rootBundle,
+    page: { deviceLocale: () => 'en-US', setDocumentLanguage: () => {} },
+  });
+  await configureInjection({
+    registry,
+    preferences: () => Promise.resolve(store),
+    platform: () => fakes.services,
+    localization,
+  });
+  options.register?.(registry);
+
+  const size = options.size ?? { width: 360, height: 800 };
+  // The column and the design units follow the page's own viewport.
+  await page.viewport(size.width, size.height);
+  const host = document.createElement('div');
+  host.style.cssText = `position: relative; width: ${size.width}px; height: ${size.height}px;`;
+  document.body.append(host);
+  const root = createRoot(host);
+  root.render(
+    <RegistryContext value={registry}>
+      <LocalizationProvider localization={localization}>
+        <MyApp home={options.home} />
+      </LocalizationProvider>
+    </RegistryContext>,
+  );
+  // The root attaches navKey in its first effect.
+  await waitFor(() => navKey.currentState !== undefined);
+  const navigator: NavigatorController = navKey.navigator;
+  return {
+    ...fakes,
+    registry,
+    store,
+    memory,
+    localization,
+    host,
+    navigator,
+    commonCubit: registry.get(CommonCubit),
+    /** What the app wrote to the debug console. */
+    debugLines,
+    unmount(): void {
+      root.unmount();
+      host.remove();
+      setDebugSink(restoreDebug);
+    },
+  };
+}
+
+export type Shell = Awaited<ReturnType<typeof mountShell>>;
+
+async function waitFor(condition: () => boolean, timeoutMs = 5000): Promise<void> {
+  const start = performance.now();
+  while (!condition()) {
+    if (performance.now() - start > timeoutMs) throw new Error('timed out waiting for the root');
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+}
