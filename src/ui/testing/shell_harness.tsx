@@ -6,6 +6,7 @@ import { configureInjection } from '../../di/injection.ts';
 import type { PlatformServices } from '../../di/platform_services.ts';
 import { RegistryContext } from '../../di/registry_context.ts';
 import { ServiceRegistry } from '../../di/service_registry.ts';
+import { ProjectRepository } from '../../domain/repository/project_saved_repository.ts';
 import { rootBundle } from '../../platform/asset_bundle.ts';
 import { PreferenceStore } from '../../platform/preference_store.ts';
 import { AppLocalization } from '../../shared/localization/app_localization.ts';
@@ -47,12 +48,16 @@ export async function mountShell(options: ShellOptions) {
     assets: rootBundle,
     page: { deviceLocale: () => 'en-US', setDocumentLanguage: () => {} },
   });
+  // A database of this test's own, so runs do not see each other's projects.
+  const projects = new ProjectRepository(undefined, `/documents/test-${crypto.randomUUID()}`);
   await configureInjection({
     registry,
     preferences: () => Promise.resolve(store),
     platform: () => fakes.services,
     localization,
+    projectRepository: () => projects,
   });
+  await projects.initialize();
   options.register?.(registry);
 
   const size = options.size ?? { width: 360, height: 800 };
