@@ -67,9 +67,11 @@ export function MenuEraser({
         backgroundRepeat: 'no-repeat',
         boxSizing: 'border-box',
         paddingTop: w(12),
+        // The track is painted wider than the slider: start the slider near the panel's left
+        // edge so the track ends inside the panel rather than past it.
+        paddingLeft: w(2),
         display: 'flex',
         alignItems: 'center',
-        justifyContent: 'center',
       }}
     >
       <WidthSlider

@@ -1,0 +1,148 @@
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { page, userEvent } from 'vitest/browser';
+import { ProjectSetting } from '../../../domain/models/project_setting.ts';
+import { ProjectRepository } from '../../../domain/repository/project_saved_repository.ts';
+import { BoardDriver } from '../../../drawing_engine/testing/board_driver.ts';
+import { CommonCubit } from '../../base/common_cubit.ts';
+import { mountShell, type Shell } from '../../testing/shell_harness.tsx';
+import { DrawingBoardCubit } from './cubit/drawing_board_cubit.ts';
+import { DrawingBoardPage, type DrawingBoardPageProps } from './drawing_board_page.tsx';
+
+/** A small white PNG, standing in for a template frame. */
+async function whitePng(): Promise<Uint8Array> {
+  const canvas = new OffscreenCanvas(36, 36);
+  const ctx = canvas.getContext('2d')!;
+  ctx.fillStyle = '#fff';
+  ctx.fillRect(0, 0, 36, 36);
+  return new Uint8Array(await (await canvas.convertToBlob({ type: 'image/png' })).arrayBuffer());
+}
+
+beforeAll(async () => {
+  await page.viewport(360, 800);
+});
+
+let shell: Shell | undefined;
+afterEach(() => {
+  shell?.unmount();
+  shell = undefined;
+});
+
+/** The editor of a new animation on the real shell; the tutorials count as already seen. */
+async function openEditor(
+  setting = new ProjectSetting(),
+  extra: Partial<Omit<DrawingBoardPageProps, 'projectSetting'>> = {},
+) {
+  const made: DrawingBoardCubit[] = [];
+  shell = await mountShell({
+    home: <div />,
+    register: (registry) =>
+      registry.override(DrawingBoardCubit, {
+        make: () => {
+          const cubit = new DrawingBoardCubit({
+            projectRepository: registry.get(ProjectRepository),
+            loading: registry.get(CommonCubit),
+          });
+          made.push(cubit);
+          return cubit;
+        },
+      }),
+  });
+  await shell.store.setBool('shownDrawTutorial', true);
+  await shell.store.setBool('shownPaleteTutorial', true);
+  void shell.navigator.push(<DrawingBoardPage projectSetting={setting} {...extra} />);
+  await expect
+    .poll(() => document.querySelectorAll('[data-frame-thumbnail]').length)
+    .toBe(extra.templateFrames?.length ?? 3);
+  const cubit = () => made.findLast((c) => !c.isClosed)!;
+  await expect
+    .poll(() => cubit().frameControllers[0]?.drawConfig.value.size, { timeout: 5000 })
+    .toBeDefined();
+  const board = () =>
+    BoardDriver.of(document.querySelector<HTMLElement>('[data-frame-page][data-shown="true"]')!);
+  return { cubit, board, shell };
+}
+
+describe('DrawingBoardPage', () => {
+  it('after an eraser stroke, reset and a new frame, the new frame becomes current', async () => {
+    const { cubit, board } = await openEditor();
+    await board().stroke([
+      [40, 40],
+      [200, 200],
+    ]);
+    await expect.poll(() => cubit().state.imagePreview?.[0], { timeout: 5000 }).toBeDefined();
+    await userEvent.click(page.getByRole('button', { name: 'Eraser', exact: true }));
+    await userEvent.click(page.getByRole('button', { name: 'Eraser', exact: true }));
+    await board().stroke([
+      [40, 200],
+      [200, 40],
+    ]);
+    await userEvent.click(page.getByRole('button', { name: 'Clear frame' }));
+    await userEvent.click(page.getByRole('button', { name: 'Add a frame' }));
+    await expect.poll(() => cubit().frameControllers.length).toBe(4);
+    await expect.poll(() => cubit().state.curBoardIndex, { timeout: 5000 }).toBe(3);
+  });
+
+  it('undo and redo look inactive and do nothing on an empty frame', async () => {
+    const { cubit } = await openEditor();
+    const undo = document.querySelector('[data-app-bar-item="a11y_undo"]')!;
+    expect(undo.getAttribute('data-active')).toBe('false');
+    await userEvent.click(page.getByRole('button', { name: 'Undo' }));
+    await userEvent.click(page.getByRole('button', { name: 'Redo' }));
+    expect(cubit().frameControllers[0]!.currentIndex).toBe(0);
+    expect(cubit().state.imagePreview?.every((p) => p === undefined)).toBe(true);
+  });
+
+  it('the system back asks through the exit dialog; "stay" keeps the editor as it was', async () => {
+    const { shell } = await openEditor();
+    shell.navigator.handleSystemBack();
+    await expect.element(page.getByRole('button', { name: 'Stay' })).toBeVisible();
+    await userEvent.click(page.getByRole('button', { name: 'Stay' }));
+    await expect.element(page.getByRole('button', { name: 'Stay' })).not.toBeInTheDocument();
+    expect(document.querySelector('[data-drawing-board-page]')).not.toBeNull();
+    expect(shell.analytics.selections).toContainEqual(['button_stay', 'drawing_page']);
+
+    // "exit" after the system back logs the cancel and leaves.
+    shell.navigator.handleSystemBack();
+    await userEvent.click(page.getByRole('button', { name: 'Exit' }));
+    await expect.poll(() => document.querySelector('[data-drawing-board-page]')).toBeNull();
+    expect(shell.analytics.selections).toContainEqual(['button_cancel', 'drawing_page']);
+  });
+
+  it('a template start traces each template frame at 0.3 and has no add-frame button', async () => {
+    const frame = await whitePng();
+    const { cubit } = await openEditor(new ProjectSetting(), {
+      templateFrames: [frame, frame, frame, frame, frame],
+      templatePath: 'assets/animation/run_8.gif',
+    });
+    await expect.poll(() => document.querySelectorAll('[data-frame-thumbnail]').length).toBe(5);
+    expect(document.querySelector('[data-add-frame]')).toBeNull();
+    const skin = document.querySelector<HTMLElement>(
+      '[data-frame-page][data-shown="true"] [data-onion-skin]',
+    );
+    expect(skin?.style.opacity).toBe('0.3');
+    await cubit().changeCurBoard(4);
+    await expect
+      .poll(
+        () =>
+          document.querySelector<HTMLElement>('[data-frame-page="4"] [data-onion-skin]')?.style
+            .opacity,
+      )
+      .toBe('0.3');
+  });
+
+  it('a new setting from the settings screen resizes the boards at once, and its background fills them', async () => {
+    const wide = new ProjectSetting({ ratio: '16:9', background: 'assets/backgrounds/city.png' });
+    await openEditor(new ProjectSetting(), { openSettings: () => Promise.resolve(wide) });
+    const shown = () =>
+      document.querySelector('[data-frame-page][data-shown="true"]')!.getBoundingClientRect();
+    expect([shown().width, shown().height]).toEqual([360, 360]);
+    await userEvent.click(page.getByRole('button', { name: 'Animation settings' }));
+    await expect.poll(() => shown().height).toBeCloseTo(202.5, 1);
+    expect(shown().width).toBe(360);
+    const background = document.querySelector<HTMLImageElement>(
+      '[data-frame-page][data-shown="true"] [data-board-background]',
+    )!;
+    expect(background.getAttribute('data-board-background')).toBe('assets/backgrounds/city.png');
+    expect(getComputedStyle(background).objectFit).toBe('cover');
+  });
+});
