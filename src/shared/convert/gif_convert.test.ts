@@ -206,6 +206,17 @@ describe('createGifFromUint8List failures', () => {
     expect(debug).toContain('Conversion failed!');
   });
 
+  test('a project named like the decoding error of FFmpeg still exports: its own path is no error', async () => {
+    const name = 'Error while decoding stream';
+    ffmpeg.onRun = (args) => ({
+      log: [`Output #0, gif, to '${args.at(-1)!}':`],
+      writes: { [args.at(-1)!]: new Uint8Array([1]) },
+    });
+    const path = await GifConvert.createGifFromUint8List(frames(2), name, 10, true, 'gif');
+    expect(path).toBe(`/support/${name}.gif`);
+    expect(await files.exists(path)).toBe(true);
+  });
+
   test('a failed palette run stops before the encoding run', async () => {
     ffmpeg.onRun = () => ({ code: 254, log: ['palettegen failed'] });
     await expect(

@@ -185,7 +185,10 @@ async function encode(
         if (!last) printLog(log);
         throw failure(`FFmpeg failed with return code ${code}: ${command}`, code, log);
       }
-      if (log.some((line) => line.message.includes('Error while decoding'))) {
+      // FFmpeg prints the output path, which carries the project name: that is no error.
+      if (
+        log.some((line) => line.message.split(output).join('').includes('Error while decoding'))
+      ) {
         if (!last) printLog(log);
         throw failure(`FFmpeg could not decode every frame: ${command}`, code, log);
       }
