@@ -174,7 +174,8 @@ describe('hostile input', () => {
           return;
         }
         const written = stringifyJson(value);
-        expect(written).not.toMatch(/NaN|Infinity/);
+        // Standard JSON has no NaN or Infinity tokens (they may still stand inside texts).
+        expect(() => JSON.parse(written)).not.toThrow();
         expect(stringifyJson(parseJson(written))).toBe(written);
       }),
       { numRuns: 3000 },
