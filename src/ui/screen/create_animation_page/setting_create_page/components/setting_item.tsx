@@ -29,7 +29,7 @@ export function SettingItem({ label, children, valueText, onTap }: SettingItemPr
         style={{
           display: 'flex',
           alignItems: 'center',
-          gap: 8,
+          gap: 6,
           height: h(52),
           minHeight: 44,
           padding: `0 ${w(12)}`,
@@ -44,7 +44,7 @@ export function SettingItem({ label, children, valueText, onTap }: SettingItemPr
             minWidth: 0,
             display: 'flex',
             alignItems: 'center',
-            gap: 8,
+            gap: 6,
             overflow: 'hidden',
             whiteSpace: 'nowrap',
           }}
@@ -64,8 +64,8 @@ export function BackgroundThumbnail({ path }: { path: string }) {
       data-testid="background-thumbnail"
       data-background={path}
       style={{
-        width: 28,
-        height: 28,
+        width: 24,
+        height: 24,
         borderRadius: 6,
         flex: 'none',
         overflow: 'hidden',
