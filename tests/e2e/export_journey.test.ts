@@ -1,5 +1,5 @@
 import { afterEach, expect, test } from 'vitest';
-import { Editor, Fingers, openNewAnimation } from './editor_steps.ts';
+import { Editor, Fingers } from './editor_steps.ts';
 import {
   appFolder,
   ffprobe,
@@ -42,7 +42,18 @@ async function drawLine(editor: Editor, fingers: Fingers, from: number, to: numb
 test('a new animation exports as a GIF, plays and shares, is listed, reopens whole and exports again as MP4; a reload keeps it', async () => {
   phone = await openSharingPhone();
   const { page } = phone;
-  await openNewAnimation(page);
+  await walkToMainScreen(page, english);
+  await page.getByRole('button', { name: 'New animation' }).tap();
+  // 10 frames per second, which a GIF can carry exactly (its delays are whole hundredths).
+  await page.getByRole('button', { name: 'Frame rate: 14 FPS' }).tap();
+  const wheel = page.getByRole('listbox', { name: 'Frame rate' });
+  await wheel.focus();
+  for (let i = 0; i < 4; i++) await wheel.press('ArrowUp');
+  await expect.poll(() => wheel.locator('[aria-selected="true"]').textContent()).toBe('10');
+  await page.getByRole('button', { name: 'Done' }).tap();
+  await page.getByRole('button', { name: 'Frame rate: 10 FPS' }).waitFor();
+  await page.getByRole('button', { name: 'Continue' }).tap();
+  await page.locator('[data-drawing-board-page]').waitFor();
   // The drawing tutorial of the first opening.
   await page.getByRole('button', { name: 'OK' }).tap();
   const editor = new Editor(page);
@@ -83,7 +94,7 @@ test('a new animation exports as a GIF, plays and shares, is listed, reopens who
     name: '',
     type: 'gif',
     ratio: '1:1',
-    frameRate: 14,
+    frameRate: 10,
     backgroundPath: '',
   });
   expect(record!.templatePath).toBeUndefined();
@@ -95,11 +106,11 @@ test('a new animation exports as a GIF, plays and shares, is listed, reopens who
   expect(history.map((frame) => frame.length)).toEqual([1, 0, 2]);
 
   // The GIF, read by an independent decoder: frame 1, frame 3 and frame 1 again, each shown
-  // for 1/14 s as far as a GIF can say it (whole hundredths: 7).
+  // for 1/10 s.
   const gif = (await readAppFile(page, record!.path))!;
   const probe = ffprobe(gif, 'gif');
   expect(probe.stream.codec_name).toBe('gif');
-  expect(probe.frameDurations).toEqual([0.07, 0.07, 0.07]);
+  expect(probe.frameDurations).toEqual([0.1, 0.1, 0.1]);
 
   // The result screen: two pictures went in, the GIF plays its three frames.
   await expect
@@ -147,6 +158,49 @@ test('a new animation exports as a GIF, plays and shares, is listed, reopens who
   expect(await ink(1)).toBeGreaterThan(50);
   expect(await ink(2)).toBe(0);
   expect(await ink(3)).toBeGreaterThan(await ink(1));
+
+  // Exported again as MP4: the same record, now pointing to a video every phone can play.
+  await editor.appBarItem('a11y_animation_settings').tap();
+  await page.getByRole('button', { name: 'Format: gif' }).tap();
+  await page.getByRole('radio', { name: 'Mp4', exact: true }).tap();
+  await page.getByRole('button', { name: 'Done' }).tap();
+  await page.getByRole('button', { name: 'Format: Mp4' }).waitFor();
+  await page.getByRole('button', { name: 'Continue' }).tap();
+  await page.locator('[data-drawing-board-page]').waitFor();
+  await page.getByRole('button', { name: 'Export' }).tap();
+  await page.locator('[data-result-player="video"]').waitFor({ timeout: 90_000 });
+  const [again, ...more] = await storedProjects(page);
+  expect(more).toEqual([]);
+  expect(again).toMatchObject({ id: 1, type: 'mp4', frameRate: 10, createDate: today() });
+  expect(again!.path).toMatch(/^\/support\/ani_\d+\.mp4$/);
+  expect(again!.jsonPath).not.toBe(record!.jsonPath);
+  const video = ffprobe((await readAppFile(page, again!.path))!, 'mp4');
+  expect(video.stream).toMatchObject({ codec_name: 'h264', pix_fmt: 'yuv420p' });
+  // A reopened project has a picture of every frame: three, plus the first again, read at 10
+  // a second and written at 24: 0.4 s of video (to the nearest output frame).
+  expect(video.frameDurations.reduce((a, b) => a + b, 0)).toBeCloseTo(0.4, 1);
+  const againHistory = JSON.parse(
+    Buffer.from((await readAppFile(page, again!.jsonPath))!, 'base64').toString('utf8'),
+  ) as unknown[][];
+  expect(againHistory.map((frame) => frame.length)).toEqual([1, 0, 2]);
+  // It plays on the result screen; the rating is not offered a second time in the run.
+  await expect
+    .poll(() =>
+      page.locator('[data-result-player] video').evaluate((v: HTMLVideoElement) => !v.paused),
+    )
+    .toBe(true);
+  expect(await page.getByRole('dialog').count()).toBe(0);
+  await expect
+    .poll(() => page.locator('[data-result-frame-count]').textContent())
+    .toBe('Frames: 3');
+
+  // A new run of the app finds every project.
+  await page.reload();
+  await walkToMainScreen(page, english);
+  await page.getByRole('tab', { name: 'My creations' }).tap();
+  await page.getByRole('tab', { name: 'Project', exact: true }).tap();
+  await expect.poll(() => cards.count()).toBe(1);
+  expect(await storedProjects(page)).toEqual([again]);
 });
 
 test('an FFmpeg failure keeps the drawing and says so; "exit" then saves it and the open list shows it; a lost history file is reported and leaving keeps the record', async () => {

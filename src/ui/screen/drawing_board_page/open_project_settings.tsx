@@ -1,6 +1,6 @@
 import type { ProjectSetting } from '../../../domain/models/project_setting.ts';
-import { debugPrint } from '../../../shared/utils/debug_print.ts';
 import type { NavigatorController } from '../../navigation/navigator_controller.ts';
+import { openSettingCreatePage } from '../create_animation_page/setting_create_page/setting_create_page.tsx';
 
 /**
  * Opens the settings screen over the editor with the setting in force and resolves with the
@@ -11,8 +11,4 @@ export type OpenProjectSettings = (
   setting: ProjectSetting,
 ) => Promise<ProjectSetting | undefined>;
 
-/** Until the settings screen exists, the editor's settings item changes nothing. */
-export const openProjectSettings: OpenProjectSettings = async (_navigator, setting) => {
-  debugPrint(`Settings screen not available yet; keeping ${setting.toString()}`);
-  return undefined;
-};
+export const openProjectSettings: OpenProjectSettings = openSettingCreatePage;
