@@ -100,6 +100,11 @@ describe('items that cannot be rebuilt fail the whole conversion', () => {
   test.each([
     ['a type in the wrong case', '[[{"type":"circle"}]]', 'Unknown type: circle'],
     ['no type at all', '[[{"paint":{}}]]', 'Unknown type: null'],
+    [
+      'a type that is a list holding a real',
+      '[[{"type":[4.0,"Circle"]}]]',
+      'Unknown type: [4.0,"Circle"]',
+    ],
     ['a known type missing a key', `[[{"type":"SimpleLine","paint":${paint}}]]`, 'path'],
   ])('%s', async (_name, text, message) => {
     const file = `/documents/bad_${Math.random().toString(36).slice(2)}.json`;

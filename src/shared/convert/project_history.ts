@@ -51,8 +51,6 @@ import { debugPrint } from '../utils/debug_print.ts';
 import {
   asList,
   asObject,
-  formatReal,
-  JsonReal,
   parseJson,
   stringifyJson,
   type JsonObject,
@@ -113,11 +111,10 @@ const registry: ReadonlyArray<readonly [string, ContentReader]> = [
 
 export const registeredContentTypes: readonly string[] = registry.map(([name]) => name);
 
+/** The "type" value as the file holds it: a text as it stands, anything else as its JSON. */
 function typeText(value: JsonValue | undefined): string {
   if (value === undefined || value === null) return 'null';
-  if (value instanceof JsonReal) return formatReal(value.value);
-  if (typeof value === 'object') return JSON.stringify(value);
-  return String(value);
+  return typeof value === 'string' ? value : stringifyJson(value);
 }
 
 /** Reads and writes a project's history file: every frame's drawn items as JSON. */
