@@ -15,7 +15,8 @@ export const strokeStartDelayMs = 50;
 export class BoardInput {
   /** Pointers that went down on this board and have not come up. */
   private readonly _down = new Set<number>();
-  private readonly _timers = new Set<ReturnType<typeof setTimeout>>();
+  /** Pending stroke starts, with the pointer that each one waits for. */
+  private readonly _timers = new Map<ReturnType<typeof setTimeout>, number>();
 
   constructor(private readonly _controller: DrawingController) {}
 
@@ -37,7 +38,7 @@ export class BoardInput {
       if (!this._down.has(pointerId)) return;
       if (controller.drawConfig.value.fingerCount < 2) controller.startDraw(position);
     }, strokeStartDelayMs);
-    this._timers.add(timer);
+    this._timers.set(timer, pointerId);
   }
 
   areaMove(pointerId: number, positions: readonly Offset[]): void {
@@ -72,6 +73,13 @@ export class BoardInput {
 
   countUp(pointerId: number): void {
     if (!this._down.delete(pointerId)) return;
+    // A mouse or a pen keeps its id from one press to the next: a press lifted within the
+    // delay must not start its stroke because the same pointer is down again when it ends.
+    for (const [timer, id] of this._timers) {
+      if (id !== pointerId) continue;
+      clearTimeout(timer);
+      this._timers.delete(timer);
+    }
     this._controller.reduceFingerCount();
   }
 
@@ -80,7 +88,7 @@ export class BoardInput {
    * they are taken off the count, which would otherwise keep the controller from drawing.
    */
   release(): void {
-    for (const timer of this._timers) clearTimeout(timer);
+    for (const timer of this._timers.keys()) clearTimeout(timer);
     this._timers.clear();
     for (const _ of this._down) this._controller.reduceFingerCount();
     this._down.clear();

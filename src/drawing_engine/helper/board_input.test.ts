@@ -1,0 +1,45 @@
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { DrawingController } from '../drawing_controller.ts';
+import { BoardInput, strokeStartDelayMs } from './board_input.ts';
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+/** One press as the board delivers it: the painting area sees it first, then the counter. */
+function press(input: BoardInput, id: number, dx: number, dy: number): void {
+  input.areaDown(id, { dx, dy });
+  input.countDown(id);
+}
+
+function lift(input: BoardInput, id: number, dx: number, dy: number): void {
+  input.areaUp(id, { dx, dy });
+  input.countUp(id);
+}
+
+describe('BoardInput start delay', () => {
+  test('a tap lifted within the delay starts nothing, even when the same pointer is down again as it ends', () => {
+    // A mouse or a pen keeps its pointer id from one press to the next.
+    const controller = new DrawingController();
+    const input = new BoardInput(controller);
+    const starts: unknown[] = [];
+    controller.addListener(() => {
+      if (controller.isDrawing) starts.push(controller.startPoint);
+    });
+    press(input, 1, 10, 10);
+    vi.advanceTimersByTime(20);
+    lift(input, 1, 10, 10);
+    vi.advanceTimersByTime(20);
+    press(input, 1, 50, 50);
+    // The first press's delay ends now: its tap is over, so no stroke may start at (10, 10).
+    vi.advanceTimersByTime(strokeStartDelayMs - 40 + 1);
+    expect([controller.isDrawing, starts]).toEqual([false, []]);
+    vi.advanceTimersByTime(strokeStartDelayMs);
+    expect(starts).toEqual([{ dx: 50, dy: 50 }]);
+    lift(input, 1, 60, 50);
+    expect([controller.history.length, controller.drawConfig.value.fingerCount]).toEqual([1, 0]);
+  });
+});
