@@ -175,7 +175,7 @@ describe('GifView with its controller', () => {
     expect(view.shown()).toBe('green');
   });
 
-  it('bytes that are no GIF keep the placeholder and report the error', async () => {
+  it('bytes that are no GIF take the spinner away and report the error', async () => {
     const errors: unknown[] = [];
     const controller = new GifController({ clock: new ManualClock() });
     await show(controller, { bytes: new TextEncoder().encode('<html>not a gif</html>') }, (e) =>
@@ -183,7 +183,7 @@ describe('GifView with its controller', () => {
     );
     await expect.poll(() => errors.length).toBe(1);
     expect(String(errors[0])).toContain('Not a GIF');
-    expect(host!.querySelector('[data-testid="spinner"]')).not.toBeNull();
+    await expect.poll(() => host!.querySelector('[data-testid="spinner"]')).toBeNull();
     expect(controller.frameCount).toBe(0);
   });
 

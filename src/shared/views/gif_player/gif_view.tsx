@@ -23,6 +23,8 @@ export interface GifViewProps {
   label?: string;
   /** Shown until the first frame is drawn, e.g. a spinner. */
   placeholder?: ReactNode;
+  /** Shown instead of the placeholder when the GIF cannot be shown; nothing by default. */
+  fallback?: ReactNode;
   /** The GIF could not be read or decoded (also written to the debug console). */
   onError?: (error: unknown) => void;
   /** See `DecodeGifOptions.maxSide`. */
@@ -48,6 +50,7 @@ export function GifView({
   fit = 'contain',
   label,
   placeholder,
+  fallback,
   onError,
   maxSide = defaultMaxSide,
   style,
@@ -55,6 +58,7 @@ export function GifView({
   const bundle = useAssetBundle();
   const canvas = useRef<HTMLCanvasElement>(null);
   const [decoded, setDecoded] = useState<DecodedGif | undefined>(undefined);
+  const [failed, setFailed] = useState(false);
   const onErrorRef = useRef(onError);
   useEffect(() => {
     onErrorRef.current = onError;
@@ -79,11 +83,13 @@ export function GifView({
     })().catch((error: unknown) => {
       if (abort.signal.aborted) return;
       debugPrint(`GIF not shown (${assetPath ?? 'bytes'}): ${String(error)}`);
+      setFailed(true);
       onErrorRef.current?.(error);
     });
     return () => {
       abort.abort();
       setDecoded(undefined);
+      setFailed(false);
       controller.setFrameCount(0);
       result?.close();
     };
@@ -124,9 +130,9 @@ export function GifView({
           objectFit: fit,
         }}
       />
-      {decoded === undefined && placeholder !== undefined && (
+      {decoded === undefined && (failed ? fallback : placeholder) !== undefined && (
         <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
-          {placeholder}
+          {failed ? fallback : placeholder}
         </div>
       )}
     </div>
