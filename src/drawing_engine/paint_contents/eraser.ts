@@ -1,26 +1,12 @@
-import {
-  JsonFormatError,
-  asInt,
-  field,
-  type JsonObject,
-  type JsonValue,
-} from '../../shared/utils/json_codec.ts';
+import { field, type JsonObject } from '../../shared/utils/json_codec.ts';
 import { DrawPath } from '../draw_path/draw_path.ts';
 import type { Canvas2D, Size } from '../geometry.ts';
-import { ExPaint } from '../paint_extension/ex_paint.ts';
+import { ExPaint, argbColor } from '../paint_extension/ex_paint.ts';
 import { paintPath } from '../paint_extension/paint_on_canvas.ts';
 import { PathContent } from './path_content.ts';
 
 /** The preview colour of the editor's eraser. */
 export const opaqueWhite = 0xffffffff;
-
-function asArgb(value: JsonValue | undefined, path: string): number {
-  const argb = asInt(value, path);
-  if (argb < 0 || argb > 0xffffffff) {
-    throw new JsonFormatError(path, `${argb} is not a 32-bit ARGB colour`);
-  }
-  return argb;
-}
 
 /**
  * A freehand eraser stroke. Committed, it empties the history layer along its path, whatever
@@ -39,7 +25,7 @@ export class Eraser extends PathContent {
   }
 
   static fromJson(map: JsonObject): Eraser {
-    const eraser = new Eraser(field(map, 'color', asArgb), PathContent.readPath(map));
+    const eraser = new Eraser(field(map, 'color', argbColor), PathContent.readPath(map));
     return PathContent.withStoredPaint(eraser, map);
   }
 

@@ -76,7 +76,8 @@ const enumIndex =
     }
   };
 
-const argbColor = (value: JsonValue | undefined, path: string): number => {
+/** A stored colour: the 32-bit ARGB value as an unsigned integer. */
+export const argbColor = (value: JsonValue | undefined, path: string): number => {
   const argb = asInt(value, path);
   if (argb < 0 || argb > 0xffffffff) {
     throw new JsonFormatError(path, `${argb} is not a 32-bit ARGB colour`);
