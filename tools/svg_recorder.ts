@@ -4,6 +4,8 @@
 // save/restore/translate/scale around paintPath's style setters and stroke/fill); anything a
 // picture could not show (another blend mode, a fill without a path) fails loudly.
 
+import { endpointArc } from '../src/drawing_engine/draw_path/curve_math.ts';
+
 /** One path segment in absolute coordinates. Arcs keep their SVG endpoint form. */
 export type Segment =
   | { readonly op: 'M' | 'L'; readonly x: number; readonly y: number }
@@ -440,41 +442,18 @@ export function samplePoints(segments: readonly Segment[]): Point[] {
   return points;
 }
 
-/** Samples an SVG endpoint arc through its centre form (the SVG implementation notes' method). */
+/** Samples an SVG endpoint arc, through the centre form that the path geometry draws it by. */
 function sampleArc(p0: Point, a: Extract<Segment, { op: 'A' }>, steps: number): Point[] {
-  let { rx, ry } = a;
-  if (rx === 0 || ry === 0 || (p0.x === a.x && p0.y === a.y)) return [{ x: a.x, y: a.y }];
-  const phi = (a.rotation * Math.PI) / 180;
-  const cos = Math.cos(phi);
-  const sin = Math.sin(phi);
-  const dx = (p0.x - a.x) / 2;
-  const dy = (p0.y - a.y) / 2;
-  const x1 = cos * dx + sin * dy;
-  const y1 = -sin * dx + cos * dy;
-  const lambda = (x1 * x1) / (rx * rx) + (y1 * y1) / (ry * ry);
-  if (lambda > 1) {
-    rx *= Math.sqrt(lambda);
-    ry *= Math.sqrt(lambda);
-  }
-  const num = rx * rx * ry * ry - rx * rx * y1 * y1 - ry * ry * x1 * x1;
-  const den = rx * rx * y1 * y1 + ry * ry * x1 * x1;
-  let k = Math.sqrt(Math.max(0, num / den));
-  if (a.large === a.sweep) k = -k;
-  const cx1 = (k * rx * y1) / ry;
-  const cy1 = (-k * ry * x1) / rx;
-  const cx = cos * cx1 - sin * cy1 + (p0.x + a.x) / 2;
-  const cy = sin * cx1 + cos * cy1 + (p0.y + a.y) / 2;
-  const angle = (ux: number, uy: number): number => Math.atan2(uy, ux);
-  const t0 = angle((x1 - cx1) / rx, (y1 - cy1) / ry);
-  let dt = angle((-x1 - cx1) / rx, (-y1 - cy1) / ry) - t0;
-  if (a.sweep && dt < 0) dt += tau;
-  if (!a.sweep && dt > 0) dt -= tau;
+  const arc = endpointArc(p0, a, a.rx, a.ry, a.rotation, a.large, a.sweep);
+  if (arc === undefined) return [{ x: a.x, y: a.y }];
+  const cos = Math.cos(arc.phi);
+  const sin = Math.sin(arc.phi);
   const points: Point[] = [];
   for (let j = 1; j <= steps; j++) {
-    const t = t0 + (dt * j) / steps;
+    const t = arc.start + (arc.sweep * j) / steps;
     points.push({
-      x: cx + rx * Math.cos(t) * cos - ry * Math.sin(t) * sin,
-      y: cy + rx * Math.cos(t) * sin + ry * Math.sin(t) * cos,
+      x: arc.cx + arc.rx * Math.cos(t) * cos - arc.ry * Math.sin(t) * sin,
+      y: arc.cy + arc.rx * Math.cos(t) * sin + arc.ry * Math.sin(t) * cos,
     });
   }
   return points;
