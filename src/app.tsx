@@ -7,7 +7,9 @@ import {
   systemNavigatorToken,
 } from './di/platform_services.ts';
 import { useRegistry } from './di/registry_context.ts';
-import { NoInternetDialog } from './shared/dialogs/no_internet_dialog.tsx';
+import { NoInternetDialog, noInternetPicture } from './shared/dialogs/no_internet_dialog.tsx';
+import { assetUrl } from './platform/asset_bundle.ts';
+import { browserPreloader } from './platform/preload.ts';
 import { useLocalization } from './shared/localization/localization_provider.tsx';
 import { debugPrint } from './shared/utils/debug_print.ts';
 import { loadSplashAnimation } from './shared/utils/splash_animation.ts';
@@ -77,6 +79,8 @@ export function MyApp({ home }: MyAppProps) {
     loadSplashAnimation(registry.get(assetBundleToken)).catch((error: unknown) =>
       debugPrint(`Splash animation not preloaded: ${String(error)}`),
     );
+    // The no-internet dialog's picture must be at hand once the network is gone.
+    void browserPreloader.image(assetUrl(noInternetPicture));
     return () => {
       stopBack();
       watch.stop();

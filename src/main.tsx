@@ -7,6 +7,7 @@ import { getIt } from './di/service_registry.ts';
 import { ProjectRepository } from './domain/repository/project_saved_repository.ts';
 import { dotenv } from './platform/env_file.ts';
 import { requestPersistentStorage } from './platform/persistent_storage.ts';
+import { browserPreloader } from './platform/preload.ts';
 import { PreferenceStore } from './platform/preference_store.ts';
 import { initLocalization } from './shared/localization/init_localization.ts';
 import { LocalizationProvider } from './shared/localization/localization_provider.tsx';
@@ -15,6 +16,12 @@ import { debugPrint } from './shared/utils/debug_print.ts';
 import { AppErrorBoundary, reactRootErrorOptions } from './shared/views/app_error_boundary.tsx';
 import './ui/resources/fonts.css';
 import './ui/resources/app.css';
+
+/** Every weight of the text styles and the display family, fetched before they are needed. */
+const shellFontFaces = [
+  ...[400, 500, 600, 700, 800].map((weight) => `${weight} 16px BeVietnamPro`),
+  '800 16px SVN-SAF',
+];
 
 /** The start-up sequence; each step waits for the one before. */
 async function start(): Promise<void> {
@@ -43,6 +50,7 @@ async function start(): Promise<void> {
     AnalysticHelper.instance.recordError(error, undefined, { reason: 'start-up' });
   }
   void requestPersistentStorage();
+  void browserPreloader.fonts(shellFontFaces);
 
   // 7. The root.
   createRoot(root, reactRootErrorOptions()).render(

@@ -7,6 +7,8 @@ import { useLocalization } from '../localization/localization_provider.tsx';
 import { AssetImage } from '../views/asset_image.tsx';
 import { PrimaryButton } from '../views/primary_button.tsx';
 
+export const noInternetPicture = 'assets/images/im_no_internet.png';
+
 /** Shown when the connection is lost; "try_again" only closes it. */
 export function NoInternetDialog() {
   const { t } = useLocalization();
@@ -27,7 +29,7 @@ export function NoInternetDialog() {
       }}
     >
       <AssetImage
-        path="assets/images/im_no_internet.png"
+        path={noInternetPicture}
         style={{ width: '100%', height: 'auto', aspectRatio: '720 / 510' }}
       />
       <div style={{ height: 20 }} />

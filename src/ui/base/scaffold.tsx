@@ -100,7 +100,15 @@ export function Scaffold({
         </div>
       </div>
       {bottomNavigationBar !== undefined && (
-        <div style={{ flex: 'none', paddingBottom: consumed.bottom ? 0 : safe('bottom') }}>
+        <div
+          style={{
+            flex: 'none',
+            paddingBottom: consumed.bottom ? 0 : safe('bottom'),
+            // Above the body: its centre button reaches up into the body, over its overlay.
+            position: 'relative',
+            zIndex: 20,
+          }}
+        >
           {bottomNavigationBar}
         </div>
       )}
