@@ -175,6 +175,7 @@ async function rig(pictures: FramePicture[], strokes: number[]): Promise<Rig> {
   const services: ExportServices = {
     encode: (...args) => GifConvert.createGifFromUint8List(...args),
     saveHistory: (frames) => ProjectHistory.saveProjectHistory(frames),
+    fitPictures: (pictures) => Promise.resolve([...pictures]),
     removeFile: (path) => files.remove(path),
     loading,
     progress,
@@ -305,6 +306,21 @@ describe('exportAnimation', () => {
     // A reopened project has a picture of every frame: all are exported, empty ones included.
     expect(r.encoded).toEqual([[red, green, green, red]]);
     expect(r.ffmpeg.runs.flat()).not.toContain('palettegen');
+  });
+
+  test("the pictures are brought to one size for the setting's ratio before encoding; the result screen keeps them as drawn", async () => {
+    const r = await rig([red, undefined, blue], [1, 0, 1]);
+    const asked: (number | undefined)[] = [];
+    r.services.fitPictures = (pictures, aspect) => {
+      asked.push(aspect);
+      return Promise.resolve(pictures.map(() => green));
+    };
+    await run(r, undefined, undefined, { ...newSetting, ratio: '16:9' });
+    expect(asked).toEqual([16 / 9]);
+    expect(r.encoded).toEqual([[green, green, green]]);
+    expect(r.results[0]!.pictures).toEqual([red, blue]);
+    const [stored] = await r.repository.getAllProjects();
+    expect(stored?.thumbImage).toBe(bytesToBase64(red));
   });
 
   test('an item hidden by undo is not written to the history file', async () => {

@@ -3,6 +3,7 @@ import { ProjectSaved } from '../../../../domain/models/project_saved.ts';
 import type { ProjectRepository } from '../../../../domain/repository/project_saved_repository.ts';
 import type { DrawingController } from '../../../../drawing_engine/drawing_controller.ts';
 import { opfsFileSystem } from '../../../../platform/file_system.ts';
+import { aspectOfRatio, fitPicturesToOneSize } from '../../../../shared/convert/fit_pictures.ts';
 import { GifConvert, type CreateGifOptions } from '../../../../shared/convert/gif_convert.ts';
 import { ProjectHistory } from '../../../../shared/convert/project_history.ts';
 import { AppLocalization } from '../../../../shared/localization/app_localization.ts';
@@ -45,6 +46,11 @@ export interface ExportServices {
   ): Promise<string>;
   /** Every frame's items to a new history file (`ProjectHistory.saveProjectHistory`). */
   saveHistory(frames: JsonObject[][]): Promise<string>;
+  /**
+   * The pictures at one size (the encoder refuses mixed sizes, which a ratio changed while
+   * drawing leaves behind), preferring the size of the given aspect.
+   */
+  fitPictures(pictures: readonly Uint8Array[], aspect: number | undefined): Promise<Uint8Array[]>;
   /** Deletes a file that a failed export wrote and nothing refers to. */
   removeFile(path: string): Promise<void>;
   loading: LoadingOverlay;
@@ -66,6 +72,7 @@ export function defaultExportServices(loading: LoadingOverlay): ExportServices {
   return {
     encode: (...args) => GifConvert.createGifFromUint8List(...args),
     saveHistory: (frames) => ProjectHistory.saveProjectHistory(frames),
+    fitPictures: fitPicturesToOneSize,
     removeFile: (path) => opfsFileSystem.remove(path),
     loading,
     progress: loadingProgress,
@@ -170,8 +177,9 @@ async function runExport(
   const written: string[] = [];
   let record: ProjectSaved;
   try {
+    const frames = await services.fitPictures(pictures, aspectOfRatio(setting.ratio));
     const path = await services.encode(
-      [...pictures, pictures[0]!],
+      [...frames, frames[0]!],
       setting.name,
       setting.frameRate,
       setting.background === '',
