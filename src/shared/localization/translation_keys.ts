@@ -101,6 +101,8 @@ export const accessibilityKeys = [
   'a11y_no_background',
   /** "{{number}}": the background's 1-based position in the grid. */
   'a11y_background_option',
+  /** The exported animation playing on the result screen. */
+  'a11y_your_animation',
 ] as const;
 
 /** Base names of the shape menu's pictures ("assets/icons/ic_heart.svg" is "ic_heart"). */

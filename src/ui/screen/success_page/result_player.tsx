@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import type { FileSystem } from '../../../platform/file_system.ts';
 import { mimeTypeOfPath } from '../../../platform/share_sheet.ts';
+import { useLocalization } from '../../../shared/localization/localization_provider.tsx';
 import { debugPrint } from '../../../shared/utils/debug_print.ts';
 import { GifView, useGifController } from '../../../shared/views/gif_player/gif_view.tsx';
 import { ProgressSpinner } from '../../../shared/views/loading.tsx';
@@ -61,7 +62,9 @@ export interface ResultPlayerProps {
  * when the file cannot be read); a video shows an empty box until it has loaded.
  */
 export function ResultPlayer({ path, type, frameRate, files }: ResultPlayerProps): ReactNode {
+  const { t } = useLocalization();
   const bytes = useFileBytes(files, path);
+  const label = t('a11y_your_animation');
   return (
     <div
       data-result-player={isGifType(type) ? 'gif' : 'video'}
@@ -78,15 +81,20 @@ export function ResultPlayer({ path, type, frameRate, files }: ResultPlayerProps
       }}
     >
       {isGifType(type) ? (
-        <GifPlayer bytes={bytes} frameRate={frameRate} />
+        <GifPlayer bytes={bytes} frameRate={frameRate} label={label} />
       ) : (
-        <VideoPlayer bytes={bytes} type={mimeTypeOfPath(path)} />
+        <VideoPlayer bytes={bytes} type={mimeTypeOfPath(path)} label={label} />
       )}
     </div>
   );
 }
 
-function GifPlayer({ bytes, frameRate }: { bytes: Uint8Array | undefined; frameRate: number }) {
+interface PlayerProps {
+  bytes: Uint8Array | undefined;
+  label: string;
+}
+
+function GifPlayer({ bytes, frameRate, label }: PlayerProps & { frameRate: number }) {
   const controller = useGifController({ frameRate, loop: true, autoplay: true });
   return (
     <GifView
@@ -94,19 +102,20 @@ function GifPlayer({ bytes, frameRate }: { bytes: Uint8Array | undefined; frameR
       source={bytes === undefined ? undefined : { bytes }}
       width="100%"
       height="100%"
-      label="animation"
+      label={label}
       placeholder={<ProgressSpinner color={AppColor.primaryYellow} strokeWidth={4} size={36} />}
     />
   );
 }
 
-function VideoPlayer({ bytes, type }: { bytes: Uint8Array | undefined; type: string }) {
+function VideoPlayer({ bytes, type, label }: PlayerProps & { type: string }) {
   const url = useObjectUrl(bytes, type);
   const [loaded, setLoaded] = useState(false);
   if (url === undefined) return null;
   return (
     <video
       src={url}
+      aria-label={label}
       autoPlay
       loop
       muted
