@@ -59,7 +59,8 @@ export function FrameStrip({
       data-frame-strip=""
       style={{
         width: w(360),
-        height: 80,
+        // The thumbnails are w(80) square: on screens wider than the design they outgrow 80.
+        height: `max(80px, ${w(80)})`,
         display: 'flex',
         alignItems: 'center',
         overflowX: 'auto',

@@ -1,0 +1,167 @@
+import type { CDPSession, Locator, Page } from 'playwright-core';
+import { expect } from 'vitest';
+import { english, walkToMainScreen } from './first_run_steps.ts';
+
+// Helpers of the editor journeys: a finger on the board, the editor's parts by what they show.
+
+type Point = readonly [number, number];
+
+/** Fingers on the glass, sent as touch events the way a phone's screen delivers them. */
+export class Fingers {
+  private constructor(
+    private readonly page: Page,
+    private readonly cdp: CDPSession,
+  ) {}
+
+  static async of(page: Page): Promise<Fingers> {
+    return new Fingers(page, await page.context().newCDPSession(page));
+  }
+
+  private send(
+    type: 'touchStart' | 'touchMove' | 'touchEnd',
+    points: readonly Point[],
+  ): Promise<unknown> {
+    return this.cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: points.map(([x, y], id) => ({ x, y, id })),
+    });
+  }
+
+  /** One finger lands, waits past the board's start delay, moves along and lifts. */
+  async stroke(points: readonly Point[]): Promise<void> {
+    await this.send('touchStart', [points[0]!]);
+    await this.page.waitForTimeout(90);
+    for (const point of points.slice(1)) {
+      await this.send('touchMove', [point]);
+      await this.page.waitForTimeout(30);
+    }
+    // Held still before lifting, as a finger that ends a line does (no fling).
+    await this.page.waitForTimeout(120);
+    await this.send('touchEnd', []);
+  }
+
+  /** Two fingers land together, move in `steps` from `from` to `to`, and lift. */
+  async twoFingers(
+    from: readonly [Point, Point],
+    to: readonly [Point, Point],
+    steps = 8,
+  ): Promise<void> {
+    await this.send('touchStart', from);
+    for (let i = 1; i <= steps; i++) {
+      const f = i / steps;
+      const at = (k: 0 | 1): Point => [
+        from[k][0] + (to[k][0] - from[k][0]) * f,
+        from[k][1] + (to[k][1] - from[k][1]) * f,
+      ];
+      await this.send('touchMove', [at(0), at(1)]);
+      await this.page.waitForTimeout(20);
+    }
+    await this.page.waitForTimeout(120);
+    await this.send('touchEnd', []);
+  }
+}
+
+/** From a fresh install to the editor of a new animation (through the settings screen). */
+export async function openNewAnimation(page: Page): Promise<void> {
+  await walkToMainScreen(page, english);
+  await page.getByRole('button', { name: 'New animation' }).tap();
+  await page.getByRole('button', { name: 'Continue' }).tap();
+  await page.locator('[data-drawing-board-page]').waitFor();
+}
+
+export class Editor {
+  constructor(readonly page: Page) {}
+
+  face(name: 'Pen' | 'Eraser' | 'Shapes' | 'Color picker' | 'Stickers'): Locator {
+    return this.page.locator(`[data-tool-bar] button[aria-label="${name}"]`);
+  }
+
+  appBarItem(label: string): Locator {
+    return this.page.locator(`[data-app-bar-item="${label}"]`);
+  }
+
+  thumbnail(number: number): Locator {
+    return this.page.locator(`[data-frame-thumbnail="${number}"]`);
+  }
+
+  get thumbnails(): Locator {
+    return this.page.locator('[data-frame-thumbnail]');
+  }
+
+  async currentFrame(): Promise<number> {
+    return Number(
+      await this.page
+        .locator('[data-frame-thumbnail][data-current="true"]')
+        .getAttribute('data-frame-thumbnail'),
+    );
+  }
+
+  /** The shown frame board's box on the page. */
+  async board(): Promise<{ x: number; y: number; width: number; height: number }> {
+    const box = await this.page.locator('[data-frame-page][data-shown="true"]').boundingBox();
+    if (box === null) throw new Error('no frame board on screen');
+    return box;
+  }
+
+  /** A point of the board given as fractions of its size, in page coordinates. */
+  async at(fx: number, fy: number): Promise<Point> {
+    const box = await this.board();
+    return [box.x + box.width * fx, box.y + box.height * fy];
+  }
+
+  /**
+   * RGBA of the shown board's committed drawing at a fraction of its size. Reading a board's
+   * canvas back makes Chromium move it off the GPU, and a capture taken meanwhile can stall:
+   * read it only when no capture is pending, or use `pictureColor`.
+   */
+  async drawnPixel(fx: number, fy: number): Promise<number[]> {
+    return this.page.evaluate(
+      ([x, y]) => {
+        const canvas = document.querySelector<HTMLCanvasElement>(
+          '[data-frame-page][data-shown="true"] [data-board-part="history-layer"]',
+        )!;
+        const px = Math.min(canvas.width - 1, Math.floor(canvas.width * x));
+        const py = Math.min(canvas.height - 1, Math.floor(canvas.height * y));
+        return [...canvas.getContext('2d')!.getImageData(px, py, 1, 1).data];
+      },
+      [fx, fy] as const,
+    );
+  }
+
+  /**
+   * RGBA of frame `number`'s picture (what its thumbnail shows: background and drawing) at a
+   * fraction of its size. The board's own canvases are never read back: reading them makes
+   * Chromium move them off the GPU, and a capture taken meanwhile can stall.
+   */
+  async pictureColor(number: number, fx: number, fy: number): Promise<number[] | null> {
+    const src = await this.pictureOf(number);
+    if (src === null) return null;
+    return this.page.evaluate(
+      async ([url, x, y]) => {
+        const bitmap = await createImageBitmap(await (await fetch(url)).blob());
+        const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+        const ctx = canvas.getContext('2d', { willReadFrequently: true })!;
+        ctx.drawImage(bitmap, 0, 0);
+        const px = Math.min(bitmap.width - 1, Math.floor(bitmap.width * x));
+        const py = Math.min(bitmap.height - 1, Math.floor(bitmap.height * y));
+        return [...ctx.getImageData(px, py, 1, 1).data];
+      },
+      [src, fx, fy] as const,
+    );
+  }
+
+  /** Whether frame `number`'s thumbnail shows a picture yet. */
+  async hasPicture(number: number): Promise<boolean> {
+    return (await this.thumbnail(number).locator('img').count()) > 0;
+  }
+
+  async pictureOf(number: number): Promise<string | null> {
+    const img = this.thumbnail(number).locator('img');
+    return (await img.count()) > 0 ? img.getAttribute('src') : null;
+  }
+
+  /** Waits until frame `number`'s picture has been replaced since `before`. */
+  async pictureChanged(number: number, before: string | null): Promise<void> {
+    await expect.poll(() => this.pictureOf(number), { timeout: 5000 }).not.toBe(before);
+  }
+}
