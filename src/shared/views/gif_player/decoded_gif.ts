@@ -49,7 +49,9 @@ export async function decodeGif(
         await createImageBitmap(image, {
           resizeWidth: width,
           resizeHeight: height,
-          resizeQuality: 'high',
+          // Measured (bench/gif_player.bench.mjs): 'high' doubles the decoding time of a large
+          // GIF scaled down; a preview drawn at phone size shows no difference.
+          resizeQuality: 'low',
         }),
       );
     }

@@ -1,5 +1,8 @@
 import { debugPrint } from '../../utils/debug_print.ts';
 
+/** How early a timer may run and still count as on time (see `_dueFrame`). */
+const timerSlackMs = 1;
+
 /** Time for the player: a clock in milliseconds and one-shot timers. Tests pass their own. */
 export interface PlaybackClock {
   now(): number;
@@ -157,9 +160,14 @@ export class GifController {
     return 1000 / this._frameRate;
   }
 
-  /** The frame due after `elapsed` ms; a timer firing a hair early still counts as due. */
+  /**
+   * The frame due after `elapsed` ms. Browsers run a timer up to a millisecond before its
+   * fractional due time (71.43 ms at 14 fps fires at 71), so a frame within that of its time
+   * counts as due; otherwise such a tick would show the same frame and the next one would
+   * follow a fraction of a millisecond later.
+   */
   private _dueFrame(elapsed: number): number {
-    return Math.floor(elapsed / this._period + 1e-6);
+    return Math.floor((elapsed + timerSlackMs) / this._period);
   }
 
   private _startFrom(index: number): void {
@@ -182,6 +190,8 @@ export class GifController {
     if (!this._playing || this._disposed) return;
     const due = this._dueFrame(this._clock.now() - this._startedAt);
     const count = this._frameCount;
+    const before = this._frameIndex;
+    const wasPlaying = this._playing;
     if (this.loop) {
       this._frameIndex = due % count;
     } else if (due >= count - 1) {
@@ -191,7 +201,7 @@ export class GifController {
       this._frameIndex = due;
     }
     this._scheduleNext();
-    this._notify();
+    if (this._frameIndex !== before || this._playing !== wasPlaying) this._notify();
   }
 
   private _cancel(): void {

@@ -136,6 +136,23 @@ describe('GifView with its controller', () => {
     expect(view.shown()).toBe('red');
   });
 
+  it('a timer that runs a fraction of a millisecond early still moves on by exactly one frame', async () => {
+    // Browsers drop the fraction of a timer's delay: 71.43 ms at 14 fps runs at 71 ms.
+    class TruncatingClock extends ManualClock {
+      override schedule(delayMs: number, callback: () => void): () => void {
+        return super.schedule(Math.floor(delayMs), callback);
+      }
+    }
+    const clock = new TruncatingClock();
+    const controller = new GifController({ frameRate: 14, clock });
+    const view = await show(controller);
+    await view.decoded().toBe('4');
+    const shown: number[] = [];
+    controller.subscribe(() => shown.push(controller.frameIndex));
+    clock.advance(1000);
+    expect(shown).toEqual([1, 2, 3, 0, 1, 2, 3, 0, 1, 2, 3, 0, 1, 2]);
+  });
+
   it('stop holds the frame shown; play goes on from it', async () => {
     const clock = new ManualClock();
     const controller = new GifController({ frameRate: 10, clock });
