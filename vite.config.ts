@@ -56,6 +56,7 @@ export default defineConfig({
               sameOrigin && url.pathname.includes(`/${ffmpegCoreUrlPath}`),
             handler: 'CacheFirst',
             options: {
+              // The same name as src/platform/encoder_cache.ts, which fills it in the background.
               cacheName: 'ffmpeg-core',
               expiration: { maxEntries: 4 },
               cacheableResponse: { statuses: [200] },

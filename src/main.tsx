@@ -5,6 +5,7 @@ import { configureInjection } from './di/injection.ts';
 import { RegistryContext } from './di/registry_context.ts';
 import { getIt } from './di/service_registry.ts';
 import { ProjectRepository } from './domain/repository/project_saved_repository.ts';
+import { warmEncoderCacheWhenIdle } from './platform/encoder_cache.ts';
 import { dotenv } from './platform/env_file.ts';
 import { requestPersistentStorage } from './platform/persistent_storage.ts';
 import { browserPreloader } from './platform/preload.ts';
@@ -51,6 +52,7 @@ async function start(): Promise<void> {
   }
   void requestPersistentStorage();
   void browserPreloader.fonts(shellFontFaces);
+  warmEncoderCacheWhenIdle();
 
   // 7. The root.
   createRoot(root, reactRootErrorOptions()).render(

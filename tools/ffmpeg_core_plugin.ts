@@ -17,6 +17,13 @@ export const ffmpegCoreFiles = {
 
 export const ffmpegCoreUrlPath = 'ffmpeg/';
 
+/** The published version of the core, put into its URLs so a cached old core is never reused. */
+export function ffmpegCoreVersion(): string {
+  const require = createRequire(import.meta.url);
+  const manifest = join(ffmpegCoreDirectory(), '..', '..', 'package.json');
+  return (require(manifest) as { version: string }).version;
+}
+
 /** The folder of the single-thread ES-module core in node_modules. */
 export function ffmpegCoreDirectory(): string {
   // The package exports only its entry points; the CommonJS one sits in dist/umd beside esm.
@@ -48,6 +55,7 @@ export function ffmpegCorePlugin(): Plugin {
     name: 'flickora-ffmpeg-core',
     config() {
       return {
+        define: { __FFMPEG_CORE_VERSION__: JSON.stringify(ffmpegCoreVersion()) },
         build: {
           // Vite would inline small files of the package as data: URLs, which workers
           // cannot load; nothing of @ffmpeg is ever inlined.

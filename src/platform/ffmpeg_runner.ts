@@ -43,9 +43,11 @@ export interface FfmpegRunner {
 /** Where the core files are served, absolute so the worker resolves them the same way. */
 export function ffmpegCoreUrls(): { coreURL: string; wasmURL: string } {
   const base = new URL(`${import.meta.env.BASE_URL}ffmpeg/`, location.href);
+  // The version keys the offline cache: an upgraded core is fetched anew, never taken stale.
+  const version = `?v=${encodeURIComponent(__FFMPEG_CORE_VERSION__)}`;
   return {
-    coreURL: new URL('ffmpeg-core.js', base).href,
-    wasmURL: new URL('ffmpeg-core.wasm', base).href,
+    coreURL: new URL(`ffmpeg-core.js${version}`, base).href,
+    wasmURL: new URL(`ffmpeg-core.wasm${version}`, base).href,
   };
 }
 
