@@ -36,6 +36,22 @@ describe('fitPicturesToOneSize', () => {
     expect(await pixel(fitted[0]!, 60, 18)).toEqual([255, 255, 255, 255]);
   });
 
+  test('an odd size is rounded down to even for H.264; the picture is scaled to fill, not padded', async () => {
+    // A 9:16 board at 202.5 units is an odd number of pixels wide.
+    const odd = await png(81, 144, '#00FF00');
+    const [fitted] = await fitPicturesToOneSize([odd], 9 / 16, { evenSize: true });
+    expect(readPngSize(fitted!)).toEqual({ width: 80, height: 144 });
+    // No white band anywhere: green up to every edge.
+    for (const [x, y] of [
+      [0, 72],
+      [79, 72],
+      [40, 0],
+      [40, 143],
+    ] as const) {
+      expect(await pixel(fitted!, x, y)).toEqual([0, 255, 0, 255]);
+    }
+  });
+
   test('pictures of one size come back as they are', async () => {
     const a = await png(10, 10, '#000000');
     const b = await png(10, 10, '#00FF00');

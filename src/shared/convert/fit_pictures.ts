@@ -24,28 +24,43 @@ export function commonPictureSize(sizes: readonly PngSize[], aspect?: number): P
   return matching ?? sizes[0]!;
 }
 
+const sameAspect = (a: PngSize, b: PngSize): boolean =>
+  Math.abs(a.width / a.height / (b.width / b.height) - 1) <= aspectTolerance;
+
+export interface FitOptions {
+  /**
+   * Round the size down to even numbers: H.264 in 4:2:0 needs them, and the encoder would
+   * otherwise pad the odd column or row in black.
+   */
+  readonly evenSize?: boolean;
+}
+
 /**
  * One size for every picture, which the encoder needs: a frame captured before the ratio was
- * changed has the old board's size. Such a picture is scaled to fit, centred, on white (the
- * colour of a board without a background). Pictures already of that size are kept as they are.
+ * changed has the old board's size. A picture of another aspect is scaled to fit, centred, on
+ * white (the colour of a board without a background); one of the same aspect is scaled to
+ * fill. Pictures already of that size are kept as they are.
  */
 export async function fitPicturesToOneSize(
   pictures: readonly Uint8Array[],
   aspect?: number,
+  { evenSize = false }: FitOptions = {},
 ): Promise<Uint8Array[]> {
   if (pictures.length === 0) return [];
   const sizes = pictures.map((picture) => readPngSize(picture));
-  const target = commonPictureSize(sizes, aspect);
+  const common = commonPictureSize(sizes, aspect);
+  const even = (n: number): number => Math.max(2, n - (n % 2));
+  const target = evenSize ? { width: even(common.width), height: even(common.height) } : common;
   return Promise.all(
     pictures.map((picture, i) =>
       sizes[i]!.width === target.width && sizes[i]!.height === target.height
         ? picture
-        : fitPicture(picture, target),
+        : fitPicture(picture, target, sameAspect(sizes[i]!, target)),
     ),
   );
 }
 
-async function fitPicture(png: Uint8Array, target: PngSize): Promise<Uint8Array> {
+async function fitPicture(png: Uint8Array, target: PngSize, fill: boolean): Promise<Uint8Array> {
   const bitmap = await createImageBitmap(new Blob([png as BlobPart], { type: 'image/png' }));
   try {
     const canvas = new OffscreenCanvas(target.width, target.height);
@@ -54,8 +69,8 @@ async function fitPicture(png: Uint8Array, target: PngSize): Promise<Uint8Array>
     ctx.fillStyle = '#FFFFFF';
     ctx.fillRect(0, 0, target.width, target.height);
     const scale = Math.min(target.width / bitmap.width, target.height / bitmap.height);
-    const width = bitmap.width * scale;
-    const height = bitmap.height * scale;
+    const width = fill ? target.width : bitmap.width * scale;
+    const height = fill ? target.height : bitmap.height * scale;
     ctx.imageSmoothingQuality = 'high';
     ctx.drawImage(bitmap, (target.width - width) / 2, (target.height - height) / 2, width, height);
     const blob = await canvas.convertToBlob({ type: 'image/png' });

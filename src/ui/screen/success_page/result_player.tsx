@@ -76,8 +76,9 @@ export function ResultPlayer({ path, type, frameRate, files }: ResultPlayerProps
         borderRadius: r(16),
         overflow: 'hidden',
         background: toCssColor(AppColor.white),
-        display: 'grid',
-        placeItems: 'center',
+        // The player fills the box whatever the animation's own size; it keeps its aspect
+        // inside (contain).
+        position: 'relative',
       }}
     >
       {isGifType(type) ? (
@@ -102,6 +103,7 @@ function GifPlayer({ bytes, frameRate, label }: PlayerProps & { frameRate: numbe
       source={bytes === undefined ? undefined : { bytes }}
       width="100%"
       height="100%"
+      style={{ position: 'absolute', inset: 0 }}
       label={label}
       placeholder={<ProgressSpinner color={AppColor.primaryYellow} strokeWidth={4} size={36} />}
     />
@@ -128,6 +130,8 @@ function VideoPlayer({ bytes, type, label }: PlayerProps & { type: string }) {
         });
       }}
       style={{
+        position: 'absolute',
+        inset: 0,
         width: '100%',
         height: '100%',
         objectFit: 'contain',

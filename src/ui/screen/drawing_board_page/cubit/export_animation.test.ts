@@ -310,14 +310,19 @@ describe('exportAnimation', () => {
 
   test("the pictures are brought to one size for the setting's ratio before encoding; the result screen keeps them as drawn", async () => {
     const r = await rig([red, undefined, blue], [1, 0, 1]);
-    const asked: (number | undefined)[] = [];
-    r.services.fitPictures = (pictures, aspect) => {
-      asked.push(aspect);
+    const asked: unknown[] = [];
+    r.services.fitPictures = (pictures, aspect, options) => {
+      asked.push([aspect, options.evenSize]);
       return Promise.resolve(pictures.map(() => green));
     };
     await run(r, undefined, undefined, { ...newSetting, ratio: '16:9' });
-    expect(asked).toEqual([16 / 9]);
-    expect(r.encoded).toEqual([[green, green, green]]);
+    await run(r, undefined, undefined, { ...newSetting, ratio: '9:16', fileFormat: 'mp4' });
+    // H.264 needs an even size; a GIF takes any.
+    expect(asked).toEqual([
+      [16 / 9, false],
+      [9 / 16, true],
+    ]);
+    expect(r.encoded[0]).toEqual([green, green, green]);
     expect(r.results[0]!.pictures).toEqual([red, blue]);
     const [stored] = await r.repository.getAllProjects();
     expect(stored?.thumbImage).toBe(bytesToBase64(red));

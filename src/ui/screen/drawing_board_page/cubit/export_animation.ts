@@ -3,7 +3,11 @@ import { ProjectSaved } from '../../../../domain/models/project_saved.ts';
 import type { ProjectRepository } from '../../../../domain/repository/project_saved_repository.ts';
 import type { DrawingController } from '../../../../drawing_engine/drawing_controller.ts';
 import { opfsFileSystem } from '../../../../platform/file_system.ts';
-import { aspectOfRatio, fitPicturesToOneSize } from '../../../../shared/convert/fit_pictures.ts';
+import {
+  aspectOfRatio,
+  fitPicturesToOneSize,
+  type FitOptions,
+} from '../../../../shared/convert/fit_pictures.ts';
 import { GifConvert, type CreateGifOptions } from '../../../../shared/convert/gif_convert.ts';
 import { ProjectHistory } from '../../../../shared/convert/project_history.ts';
 import { AppLocalization } from '../../../../shared/localization/app_localization.ts';
@@ -50,7 +54,11 @@ export interface ExportServices {
    * The pictures at one size (the encoder refuses mixed sizes, which a ratio changed while
    * drawing leaves behind), preferring the size of the given aspect.
    */
-  fitPictures(pictures: readonly Uint8Array[], aspect: number | undefined): Promise<Uint8Array[]>;
+  fitPictures(
+    pictures: readonly Uint8Array[],
+    aspect: number | undefined,
+    options: FitOptions,
+  ): Promise<Uint8Array[]>;
   /** Deletes a file that a failed export wrote and nothing refers to. */
   removeFile(path: string): Promise<void>;
   loading: LoadingOverlay;
@@ -177,7 +185,10 @@ async function runExport(
   const written: string[] = [];
   let record: ProjectSaved;
   try {
-    const frames = await services.fitPictures(pictures, aspectOfRatio(setting.ratio));
+    const frames = await services.fitPictures(pictures, aspectOfRatio(setting.ratio), {
+      // Any format but "gif" is encoded as H.264, which needs an even width and height.
+      evenSize: setting.fileFormat !== 'gif',
+    });
     const path = await services.encode(
       [...frames, frames[0]!],
       setting.name,
