@@ -136,12 +136,16 @@ describe('SuccessPage', () => {
     });
     await until(() => {
       const video = q<HTMLVideoElement>('[data-result-player] video');
-      return video !== null && video.readyState >= 2 && !video.paused;
+      return (
+        video !== null &&
+        video.readyState >= 2 &&
+        !video.paused &&
+        getComputedStyle(video).visibility === 'visible'
+      );
     });
     const video = q<HTMLVideoElement>('[data-result-player] video')!;
     expect(video.loop).toBe(true);
     expect(video.src).toMatch(/^blob:/);
-    expect(getComputedStyle(video).visibility).toBe('visible');
     const url = video.src;
     shell.unmount();
     shell = undefined;
