@@ -31,6 +31,7 @@ afterEach(() => {
 async function openEditor(
   setting = new ProjectSetting(),
   extra: Partial<Omit<DrawingBoardPageProps, 'projectSetting'>> = {},
+  tutorialsSeen = true,
 ) {
   const made: DrawingBoardCubit[] = [];
   shell = await mountShell({
@@ -47,8 +48,10 @@ async function openEditor(
         },
       }),
   });
-  await shell.store.setBool('shownDrawTutorial', true);
-  await shell.store.setBool('shownPaleteTutorial', true);
+  if (tutorialsSeen) {
+    await shell.store.setBool('shownDrawTutorial', true);
+    await shell.store.setBool('shownPaleteTutorial', true);
+  }
   void shell.navigator.push(<DrawingBoardPage projectSetting={setting} {...extra} />);
   await expect
     .poll(() => document.querySelectorAll('[data-frame-thumbnail]').length)
@@ -80,6 +83,23 @@ describe('DrawingBoardPage', () => {
     await userEvent.click(page.getByRole('button', { name: 'Add a frame' }));
     await expect.poll(() => cubit().frameControllers.length).toBe(4);
     await expect.poll(() => cubit().state.curBoardIndex, { timeout: 5000 }).toBe(3);
+  });
+
+  it('the drawing tutorial shows on the first editor of an installation only', async () => {
+    const { shell } = await openEditor(new ProjectSetting(), {}, false);
+    await expect.element(page.getByRole('button', { name: 'OK', exact: true })).toBeVisible();
+    expect(document.querySelector('[data-tutorial="Draw"] video')?.getAttribute('src')).toContain(
+      'assets/videos/draw_tutorial.mp4',
+    );
+    expect(shell.store.getBool('shownDrawTutorial')).toBe(true);
+    await userEvent.click(page.getByRole('button', { name: 'OK', exact: true }));
+    shell.navigator.pop();
+    await expect.poll(() => document.querySelector('[data-drawing-board-page]')).toBeNull();
+
+    void shell.navigator.push(<DrawingBoardPage projectSetting={new ProjectSetting()} />);
+    await expect.poll(() => document.querySelectorAll('[data-frame-thumbnail]').length).toBe(3);
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(document.querySelector('[data-tutorial]')).toBeNull();
   });
 
   it('undo and redo look inactive and do nothing on an empty frame', async () => {
