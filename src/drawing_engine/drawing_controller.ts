@@ -8,6 +8,7 @@ import { SimpleLine } from './paint_contents/simple_line.ts';
 import { PainterKey } from './painter_key.ts';
 import { RePaintNotifier } from './re_paint_notifier.ts';
 import { SafeValueNotifier } from './safe_value_notifier.ts';
+import { encodeCanvasPng } from '../platform/png_encoder.ts';
 
 /** The class of a content kind. */
 export type ContentType = abstract new (...args: never[]) => PaintContent;
@@ -293,9 +294,7 @@ export class DrawingController extends ChangeNotifier {
     try {
       const board = this.painterKey.currentBoard;
       if (board === undefined) throw new Error('the board of this controller is not mounted');
-      const canvas = await board.compose();
-      const blob = await canvas.convertToBlob({ type: 'image/png' });
-      return new Uint8Array(await blob.arrayBuffer());
+      return await encodeCanvasPng(await board.compose());
     } catch (error) {
       debugPrint(`获取图片数据出错:${String(error)}`);
       return undefined;
