@@ -1,4 +1,4 @@
-/* global console, process */
+/* global console */
 // Draws the installed app's icon (a flipbook: a stack of pages with a pencil and a star) and
 // renders it to the PNG sizes the web app manifest and iOS ask for, under public/icons/:
 //
@@ -6,11 +6,10 @@
 //
 // "any" icons are the full rounded tile; the "maskable" one keeps its drawing inside the
 // central 80 % safe zone on a full-bleed background, since launchers crop it to their shape.
-import { execFileSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
+import { launchChromium } from './launch_chromium.mjs';
 import { n, palette as c } from './shell_palette.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -67,18 +66,9 @@ const outputs = [
   { file: 'apple_touch_icon.png', size: 180, maskable: true },
 ];
 
-function chromiumPath() {
-  return (
-    process.env.CHROMIUM_PATH || execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim()
-  );
-}
-
 mkdirSync(iconsDir, { recursive: true });
 writeFileSync(join(iconsDir, 'favicon.svg'), iconSvg({ maskable: false }) + '\n');
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  args: ['--disable-gpu', '--force-color-profile=srgb', '--num-raster-threads=1'],
-});
+const browser = await launchChromium({ reproducible: true });
 try {
   for (const { file, size, maskable } of outputs) {
     const page = await browser.newPage({ viewport: { width: size, height: size } });

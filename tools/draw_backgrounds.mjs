@@ -9,11 +9,10 @@
 // the night and space skies, whose lighter accents keep a dark pen readable. Each is square,
 // 360 logical pixels rendered at three device pixels per logical pixel; the board crops it to
 // its ratio (scaled to fill), so the subject stays around the centre band.
-import { execFileSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
+import { launchChromium } from './launch_chromium.mjs';
 import { n, palette as c } from './shell_palette.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -343,12 +342,6 @@ const backgrounds = {
 
 // ---------------------------------------------------------------- rendering
 
-function chromiumPath() {
-  return (
-    process.env.CHROMIUM_PATH || execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim()
-  );
-}
-
 // The SVG is decoded as an image and drawn into a canvas at the pixel ratio, then encoded by the
 // canvas: a single software raster pass, so a re-run writes the same bytes.
 async function render(browser, name, art) {
@@ -385,19 +378,7 @@ for (const name of names) {
   }
 }
 mkdirSync(outDir, { recursive: true });
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  args: [
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    '--no-first-run',
-    // software raster on one thread, in sRGB, so that a re-run writes the same bytes
-    '--disable-gpu',
-    '--force-color-profile=srgb',
-    '--num-raster-threads=1',
-  ],
-});
+const browser = await launchChromium({ reproducible: true });
 try {
   for (const name of names) await render(browser, name, backgrounds[name]);
 } finally {

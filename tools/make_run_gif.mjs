@@ -7,12 +7,11 @@
 // arms, the knee of the swinging leg folds, the body bobs at twice the stride rate), rendered
 // by Debian's headless Chromium and encoded with gifenc on one palette shared by all frames,
 // so the colours do not flicker from frame to frame.
-import { execFileSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import gifenc from 'gifenc';
-import { chromium } from 'playwright-core';
+import { launchChromium } from './launch_chromium.mjs';
 import { n, palette as c } from './shell_palette.mjs';
 
 const { GIFEncoder, quantize, applyPalette } = gifenc;
@@ -99,12 +98,6 @@ ${arm(shoulder, phase, false)}
 </g>`;
 }
 
-function chromiumPath() {
-  return (
-    process.env.CHROMIUM_PATH || execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim()
-  );
-}
-
 async function renderRgba(page, body) {
   const svgText = `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 ${size} ${size}">${body}</svg>`;
   const base64 = await page.evaluate(
@@ -129,19 +122,7 @@ async function renderRgba(page, body) {
   return new Uint8Array(Buffer.from(base64, 'base64'));
 }
 
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  args: [
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    '--no-first-run',
-    // software raster on one thread, in sRGB, so that a re-run writes the same bytes
-    '--disable-gpu',
-    '--force-color-profile=srgb',
-    '--num-raster-threads=1',
-  ],
-});
+const browser = await launchChromium({ reproducible: true });
 const frames = [];
 try {
   const page = await browser.newPage();
