@@ -5,6 +5,7 @@ import { useNavigator, useRoute } from '../../ui/navigation/navigator_context.ts
 import { AppColor, toCssColor } from '../../ui/resources/app_color.ts';
 import { AppTextTheme } from '../../ui/resources/app_text_theme.ts';
 import { useLocalization } from '../localization/localization_provider.tsx';
+import { AppBarIconButton } from './app_bar_icon_button.tsx';
 import { AssetImage } from './asset_image.tsx';
 import { PrimaryAppBar } from './primary_app_bar.tsx';
 
@@ -37,15 +38,11 @@ export function ChoiceScreen({ title, onConfirm, children }: ChoiceScreenProps) 
           title={title}
           actions={
             onConfirm === undefined ? undefined : (
-              <button
-                type="button"
-                className="tap"
-                aria-label={t('a11y_confirm')}
-                onClick={onConfirm}
-                style={{ width: 48, height: 48, display: 'grid', placeItems: 'center' }}
-              >
-                <AssetImage path="assets/icons/ic_check.svg" width={24} height={24} />
-              </button>
+              <AppBarIconButton
+                icon="assets/icons/ic_check.svg"
+                label={t('a11y_confirm')}
+                onTap={onConfirm}
+              />
             )
           }
         />

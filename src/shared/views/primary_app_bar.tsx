@@ -3,7 +3,7 @@ import { useNavigator, useMaybeRoute } from '../../ui/navigation/navigator_conte
 import { AppColor, toCssColor } from '../../ui/resources/app_color.ts';
 import { AppTextTheme, displayStyle } from '../../ui/resources/app_text_theme.ts';
 import { useLocalization } from '../localization/localization_provider.tsx';
-import { AssetImage } from './asset_image.tsx';
+import { AppBarIconButton } from './app_bar_icon_button.tsx';
 
 export const appBarHeight = 56;
 
@@ -88,14 +88,6 @@ export function AppBarBackButton({ onBack }: { onBack?: () => void }) {
     else navigator.pop();
   };
   return (
-    <button
-      type="button"
-      className="tap"
-      aria-label={t('a11y_back')}
-      onClick={close}
-      style={{ width: 48, height: 48, display: 'grid', placeItems: 'center' }}
-    >
-      <AssetImage path="assets/icons/ic_arrow_left.svg" width={24} height={24} />
-    </button>
+    <AppBarIconButton icon="assets/icons/ic_arrow_left.svg" label={t('a11y_back')} onTap={close} />
   );
 }

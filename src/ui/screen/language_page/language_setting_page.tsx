@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { useRegistry } from '../../../di/registry_context.ts';
 import { useLocalization } from '../../../shared/localization/localization_provider.tsx';
 import { AnalysticHelper } from '../../../shared/utils/analystic_helper.ts';
-import { AssetImage } from '../../../shared/views/asset_image.tsx';
+import { AppBarIconButton } from '../../../shared/views/app_bar_icon_button.tsx';
 import { ProgressSpinner } from '../../../shared/views/loading.tsx';
 import { PrimaryAppBar } from '../../../shared/views/primary_app_bar.tsx';
 import { EdgeInsets } from '../../base/edge_insets.ts';
@@ -57,15 +57,11 @@ export function LanguageSettingPage() {
           back={false}
           actions={
             isReadyToConfirm ? (
-              <button
-                type="button"
-                className="tap"
-                aria-label={t('a11y_confirm')}
-                onClick={() => navigator.removeRoute(route)}
-                style={{ width: 48, height: 48, display: 'grid', placeItems: 'center' }}
-              >
-                <AssetImage path="assets/icons/ic_arrow_right.svg" width={24} height={24} />
-              </button>
+              <AppBarIconButton
+                icon="assets/icons/ic_arrow_right.svg"
+                label={t('a11y_confirm')}
+                onTap={() => navigator.removeRoute(route)}
+              />
             ) : (
               <ConfirmSpinner label={t('loading')} />
             )

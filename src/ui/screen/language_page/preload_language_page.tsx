@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useLocalization } from '../../../shared/localization/localization_provider.tsx';
-import { AssetImage } from '../../../shared/views/asset_image.tsx';
+import { AppBarIconButton } from '../../../shared/views/app_bar_icon_button.tsx';
 import { PrimaryAppBar } from '../../../shared/views/primary_app_bar.tsx';
 import { useCommonCubit } from '../../base/common_cubit_context.ts';
 import { Scaffold } from '../../base/scaffold.tsx';
@@ -56,15 +56,12 @@ export function PreloadLanguagePage({
           title={t('language')}
           back={false}
           actions={
-            <button
-              type="button"
-              className="tap"
-              aria-label={t('a11y_confirm')}
-              onClick={onConfirm}
-              style={{ width: 48, height: 48, display: 'grid', placeItems: 'center' }}
-            >
-              <AssetImage path="assets/icons/ic_check.svg" width={28} height={28} />
-            </button>
+            <AppBarIconButton
+              icon="assets/icons/ic_check.svg"
+              iconSize={28}
+              label={t('a11y_confirm')}
+              onTap={onConfirm}
+            />
           }
         />
       }
