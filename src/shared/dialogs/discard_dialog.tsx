@@ -1,5 +1,4 @@
 import { useRegistry } from '../../di/registry_context.ts';
-import { useDialogTitleId } from '../../ui/navigation/dialog_title.ts';
 import { useNavigator, useRoute } from '../../ui/navigation/navigator_context.ts';
 import { AppColor, toCssColor } from '../../ui/resources/app_color.ts';
 import { AppTextTheme } from '../../ui/resources/app_text_theme.ts';
@@ -8,6 +7,7 @@ import { useLocalization } from '../localization/localization_provider.tsx';
 import { AnalysticHelper } from '../utils/analystic_helper.ts';
 import { AssetImage } from '../views/asset_image.tsx';
 import { PrimaryButton } from '../views/primary_button.tsx';
+import { DialogMessage, DialogTitle } from './dialog_text.tsx';
 
 /**
  * The editor's exit dialog. "exit" runs `onExit` with the function that closes this dialog
@@ -18,7 +18,6 @@ export function DiscardDialog({ onExit }: { onExit: (closeDialog: () => void) =>
   const navigator = useNavigator();
   const route = useRoute();
   const registry = useRegistry();
-  const titleId = useDialogTitleId();
   const close = (): void => {
     navigator.removeRoute(route);
   };
@@ -37,21 +36,9 @@ export function DiscardDialog({ onExit }: { onExit: (closeDialog: () => void) =>
     >
       <AssetImage path="assets/images/im_exit_dialog.png" width={w(202)} height={w(202)} />
       <div style={{ height: 12 }} />
-      <h2
-        id={titleId}
-        style={{
-          ...AppTextTheme.blackS16W800,
-          color: toCssColor(AppColor.grey1),
-          textAlign: 'center',
-          margin: 0,
-        }}
-      >
-        {t('exit_title')}
-      </h2>
+      <DialogTitle>{t('exit_title')}</DialogTitle>
       <div style={{ height: 8 }} />
-      <p style={{ ...AppTextTheme.greyS14, textAlign: 'center', margin: 0 }}>
-        {t('exit_subtitle')}
-      </p>
+      <DialogMessage>{t('exit_subtitle')}</DialogMessage>
       <div style={{ height: 20 }} />
       <div style={{ display: 'flex', alignSelf: 'stretch' }}>
         <PrimaryButton

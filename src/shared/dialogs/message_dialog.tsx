@@ -1,11 +1,10 @@
-import { useDialogTitleId } from '../../ui/navigation/dialog_title.ts';
 import { navKey } from '../../ui/navigation/nav_key.ts';
 import { useNavigator, useRoute } from '../../ui/navigation/navigator_context.ts';
 import { AppColor, toCssColor } from '../../ui/resources/app_color.ts';
-import { AppTextTheme } from '../../ui/resources/app_text_theme.ts';
 import { r, w } from '../../ui/resources/design_units.ts';
 import { useLocalization } from '../localization/localization_provider.tsx';
 import { PrimaryButton } from '../views/primary_button.tsx';
+import { DialogMessage, DialogTitle } from './dialog_text.tsx';
 
 export interface MessageDialogProps {
   /** Translation key of the title. */
@@ -19,7 +18,6 @@ export function MessageDialog({ titleKey, messageKey }: MessageDialogProps) {
   const { t } = useLocalization();
   const navigator = useNavigator();
   const route = useRoute();
-  const titleId = useDialogTitleId();
   return (
     <div
       data-message-dialog={titleKey}
@@ -35,19 +33,9 @@ export function MessageDialog({ titleKey, messageKey }: MessageDialogProps) {
         alignItems: 'center',
       }}
     >
-      <h2
-        id={titleId}
-        style={{
-          ...AppTextTheme.blackS16W800,
-          color: toCssColor(AppColor.grey1),
-          textAlign: 'center',
-          margin: 0,
-        }}
-      >
-        {t(titleKey)}
-      </h2>
+      <DialogTitle>{t(titleKey)}</DialogTitle>
       <div style={{ height: 10 }} />
-      <p style={{ ...AppTextTheme.greyS14, textAlign: 'center', margin: 0 }}>{t(messageKey)}</p>
+      <DialogMessage>{t(messageKey)}</DialogMessage>
       <div style={{ height: 20 }} />
       <PrimaryButton
         text="OK"

@@ -1,11 +1,10 @@
-import { useDialogTitleId } from '../../ui/navigation/dialog_title.ts';
 import { useNavigator, useRoute } from '../../ui/navigation/navigator_context.ts';
 import { AppColor, toCssColor } from '../../ui/resources/app_color.ts';
-import { AppTextTheme } from '../../ui/resources/app_text_theme.ts';
 import { r } from '../../ui/resources/design_units.ts';
 import { useLocalization } from '../localization/localization_provider.tsx';
 import { AssetImage } from '../views/asset_image.tsx';
 import { PrimaryButton } from '../views/primary_button.tsx';
+import { DialogMessage, DialogTitle } from './dialog_text.tsx';
 
 export const noInternetPicture = 'assets/images/im_no_internet.png';
 
@@ -14,7 +13,6 @@ export function NoInternetDialog() {
   const { t } = useLocalization();
   const navigator = useNavigator();
   const route = useRoute();
-  const titleId = useDialogTitleId();
   return (
     <div
       style={{
@@ -33,21 +31,9 @@ export function NoInternetDialog() {
         style={{ width: '100%', height: 'auto', aspectRatio: '720 / 510' }}
       />
       <div style={{ height: 20 }} />
-      <h2
-        id={titleId}
-        style={{
-          ...AppTextTheme.blackS16W800,
-          color: toCssColor(AppColor.grey1),
-          textAlign: 'center',
-          margin: 0,
-        }}
-      >
-        {t('no_internet')}
-      </h2>
+      <DialogTitle>{t('no_internet')}</DialogTitle>
       <div style={{ height: 10 }} />
-      <p style={{ ...AppTextTheme.greyS14, textAlign: 'center', margin: 0 }}>
-        {t('check_your_connection')}
-      </p>
+      <DialogMessage>{t('check_your_connection')}</DialogMessage>
       <div style={{ height: 20 }} />
       <PrimaryButton
         text={t('try_again')}
