@@ -6,7 +6,7 @@ import { r, w } from '../../ui/resources/design_units.ts';
 import { useLocalization } from '../localization/localization_provider.tsx';
 import { AnalysticHelper } from '../utils/analystic_helper.ts';
 import { AssetImage } from '../views/asset_image.tsx';
-import { PrimaryButton } from '../views/primary_button.tsx';
+import { DialogButtonRow } from './dialog_button_row.tsx';
 import { DialogMessage, DialogTitle } from './dialog_text.tsx';
 
 /**
@@ -40,28 +40,19 @@ export function DiscardDialog({ onExit }: { onExit: (closeDialog: () => void) =>
       <div style={{ height: 8 }} />
       <DialogMessage>{t('exit_subtitle')}</DialogMessage>
       <div style={{ height: 20 }} />
-      <div style={{ display: 'flex', alignSelf: 'stretch' }}>
-        <PrimaryButton
-          text={t('exit')}
-          textStyle={AppTextTheme.blackS14}
-          backgroundColor={AppColor.grey3}
-          onPress={() => onExit(close)}
-          style={{ flex: 1, padding: '12px 8px' }}
-        />
-        <div style={{ width: w(15), flex: 'none' }} />
-        <PrimaryButton
-          text={t('stay')}
-          textStyle={AppTextTheme.whiteS14Bold}
-          backgroundColor={AppColor.primaryYellow}
-          onPress={() => {
+      <DialogButtonRow
+        secondary={{ text: t('exit'), onPress: () => onExit(close) }}
+        primary={{
+          text: t('stay'),
+          textStyle: AppTextTheme.whiteS14Bold,
+          onPress: () => {
             registry
               .get(AnalysticHelper)
               .logSelectContent({ contentType: 'button_stay', screenName: 'drawing_page' });
             close();
-          }}
-          style={{ flex: 1, padding: '12px 8px' }}
-        />
-      </div>
+          },
+        }}
+      />
     </div>
   );
 }

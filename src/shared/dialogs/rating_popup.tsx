@@ -6,7 +6,7 @@ import { AppTextTheme } from '../../ui/resources/app_text_theme.ts';
 import { h, r, w } from '../../ui/resources/design_units.ts';
 import { useLocalization } from '../localization/localization_provider.tsx';
 import { AssetImage } from '../views/asset_image.tsx';
-import { PrimaryButton } from '../views/primary_button.tsx';
+import { DialogButtonRow } from './dialog_button_row.tsx';
 
 const starCount = 5;
 
@@ -78,26 +78,17 @@ export function RatingPopup({ onRate }: { onRate: () => void }) {
         ))}
       </div>
       <div style={{ height: 24 }} />
-      <div style={{ display: 'flex' }}>
-        <PrimaryButton
-          text={t('cancel')}
-          textStyle={AppTextTheme.blackS14}
-          backgroundColor={AppColor.grey3}
-          onPress={close}
-          style={{ flex: 1, padding: '12px 8px' }}
-        />
-        <div style={{ width: w(15), flex: 'none' }} />
-        <PrimaryButton
-          text={t('rate_us')}
-          textStyle={AppTextTheme.whiteS14}
-          backgroundColor={AppColor.primaryYellow}
-          onPress={() => {
+      <DialogButtonRow
+        secondary={{ text: t('cancel'), onPress: close }}
+        primary={{
+          text: t('rate_us'),
+          textStyle: AppTextTheme.whiteS14,
+          onPress: () => {
             close();
             if (selected === starCount - 1) onRate();
-          }}
-          style={{ flex: 1, padding: '12px 8px' }}
-        />
-      </div>
+          },
+        }}
+      />
     </div>
   );
 }
