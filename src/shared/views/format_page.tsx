@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { useLocalization } from '../localization/localization_provider.tsx';
-import { ChoiceRow, ChoiceRows, ChoiceScreen, useCloseWith } from './choice_screen.tsx';
+import { ChoiceList } from './choice_list.tsx';
+import { ChoiceScreen, useCloseWith } from './choice_screen.tsx';
 
 /** The rows of the format screen, as shown and as handed back. */
 export const formatChoices = ['Mp4', 'GIF'] as const;
@@ -21,16 +22,12 @@ export function FormatPage({ fileFormat }: { fileFormat: string }) {
   const [highlighted, setHighlighted] = useState(() => initialFormatIndex(fileFormat));
   return (
     <ChoiceScreen title={t('format')} onConfirm={() => closeWith(formatChoices[highlighted]!)}>
-      <ChoiceRows label={t('format')}>
-        {formatChoices.map((text, index) => (
-          <ChoiceRow
-            key={text}
-            text={text}
-            selected={index === highlighted}
-            onTap={() => setHighlighted(index)}
-          />
-        ))}
-      </ChoiceRows>
+      <ChoiceList
+        label={t('format')}
+        choices={formatChoices}
+        highlighted={highlighted}
+        onHighlight={setHighlighted}
+      />
     </ChoiceScreen>
   );
 }

@@ -2,7 +2,8 @@ import { useState } from 'react';
 import { AppColor, toCssColor } from '../../ui/resources/app_color.ts';
 import { h, w } from '../../ui/resources/design_units.ts';
 import { useLocalization } from '../localization/localization_provider.tsx';
-import { ChoiceRow, ChoiceRows, ChoiceScreen, useCloseWith } from './choice_screen.tsx';
+import { ChoiceList } from './choice_list.tsx';
+import { ChoiceScreen, useCloseWith } from './choice_screen.tsx';
 import { PrimaryButton } from './primary_button.tsx';
 
 export const ratioChoices = ['1:1', '4:3', '3:4', '16:9', '9:16'] as const;
@@ -54,16 +55,12 @@ export function RatioPage({ ratio }: { ratio: string }) {
           }}
         />
       </div>
-      <ChoiceRows label={t('ratio')}>
-        {ratioChoices.map((text, index) => (
-          <ChoiceRow
-            key={text}
-            text={text}
-            selected={index === highlighted}
-            onTap={() => setHighlighted(index)}
-          />
-        ))}
-      </ChoiceRows>
+      <ChoiceList
+        label={t('ratio')}
+        choices={ratioChoices}
+        highlighted={highlighted}
+        onHighlight={setHighlighted}
+      />
       <PrimaryButton
         text={t('continue')}
         onPress={() => closeWith(chosen)}
