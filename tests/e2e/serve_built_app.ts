@@ -1,9 +1,15 @@
 import { preview } from 'vite';
 import type { TestProject } from 'vitest/node';
 
-/** Serves dist/ (built by `npm run test:e2e`) on a free localhost port for the journeys. */
+/**
+ * Serves the built app (dist/, or the folder named by FLICKORA_DIST, built by `npm run test:e2e`)
+ * on a free localhost port for the journeys.
+ */
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
-  const server = await preview({ preview: { port: 0, host: '127.0.0.1', strictPort: false } });
+  const server = await preview({
+    build: { outDir: process.env.FLICKORA_DIST ?? 'dist' },
+    preview: { port: 0, host: '127.0.0.1', strictPort: false },
+  });
   const address = server.httpServer.address();
   if (address === null || typeof address === 'string')
     throw new Error('preview server has no port');
