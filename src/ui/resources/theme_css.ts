@@ -31,7 +31,8 @@ export function themeCss(): string {
     `  --app-font-body: ${bodyFontFamily};`,
     `  --app-font-display: ${displayFontFamily};`,
     ...Object.entries(AppColor).map(
-      ([name, argb]) => `  ${colorVariable(name as keyof typeof AppColor)}: ${toCssColor(argb).toLowerCase()};`,
+      ([name, argb]) =>
+        `  ${colorVariable(name as keyof typeof AppColor)}: ${toCssColor(argb).toLowerCase()};`,
     ),
     '}',
   ];
