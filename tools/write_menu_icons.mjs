@@ -6,10 +6,10 @@
 // public/assets/icons/icon_board/<menu name>.svg   the 23 pictogram stamps
 // public/assets/icons/ic_<shape>.svg               the 14 shapes of the shape menu
 //
-// The app's TypeScript is loaded through Vite's SSR loader; a shape whose class is missing is
-// skipped with a message, so the script can run while the engine is still growing.
+// Which kinds are pictured, and under which names, is read from the engine's catalogue of
+// content kinds (loaded through Vite's SSR loader), the same one the menus are built from.
 import console from 'node:console';
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import process from 'node:process';
 import { fileURLToPath } from 'node:url';
@@ -17,7 +17,6 @@ import { createServer } from 'vite';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const iconsDir = join(root, 'public', 'assets', 'icons');
-const contentsDir = '/src/drawing_engine/paint_contents';
 
 // A stamp is pictured filling a whole board 480 units wide (a large phone's), so its outline
 // members show the line width they have there: bold enough to read at menu size. "Dog" places
@@ -25,28 +24,10 @@ const contentsDir = '/src/drawing_engine/paint_contents';
 // ball lands where its artwork expects it.
 const boardWidth = 480;
 
-// The shape menu's pictures, row by row, with the content each one selects. Each is dragged
-// over a 72-unit box (large enough for the rounded square's fixed 14-unit corners to show) and
-// stroked like a pen line, 6 units wide with round caps and joins. The scaled outlines are
-// dragged over a box of their design proportions, and their line is thinned by their scale,
-// which would otherwise widen it.
-const shapeIcons = [
-  ['ic_round_square', 'rounded_square', 'RoundedSquare'],
-  ['ic_flower', 'flower', 'Flower'],
-  ['ic_gear', 'gear', 'Gear'],
-  ['ic_circle', 'circle', 'Circle'],
-  ['ic_square', 'rectangle', 'Rectangle'],
-  ['ic_polygon', 'triangle', 'Triangle'],
-  ['ic_pentagon', 'pentagon', 'Pentagon'],
-  ['ic_heart', 'heart', 'Heart'],
-  ['ic_star_polygon', 'four_point_star', 'FourPointStar'],
-  ['ic_squiggle', 'squiggle', 'Squiggle'],
-  ['ic_cloud', 'cloud', 'Cloud'],
-  ['ic_triple_ellipse', 'triple_ellipse', 'TripleEllipse'],
-  ['ic_diamond', 'diamond', 'Diamond'],
-  ['ic_bubble_chat', 'chat_bubble', 'ChatBubble'],
-];
-
+// The shape menu's pictures. Each is dragged over a 72-unit box (large enough for the rounded
+// square's fixed 14-unit corners to show) and stroked like a pen line, 6 units wide with round
+// caps and joins. The scaled outlines are dragged over a box of their design proportions, and
+// their line is thinned by their scale, which would otherwise widen it.
 const shapeBox = 72;
 const shapeLineWidth = 6;
 const scaledOutlines = new Set(['Cloud', 'TripleEllipse', 'Squiggle']);
@@ -62,7 +43,9 @@ const server = await createServer({
 
 try {
   const recorder = await server.ssrLoadModule('/tools/svg_recorder.ts');
-  const { pictogramKinds } = await server.ssrLoadModule(`${contentsDir}/pictogram_kinds.ts`);
+  const { shapeMenuRows, stampKinds } = await server.ssrLoadModule(
+    '/src/drawing_engine/paint_contents/content_kinds.ts',
+  );
   const { Paint } = await server.ssrLoadModule('/src/drawing_engine/paint_extension/paint.ts');
 
   /** Runs one content's draw() on a recording canvas and returns its SVG picture. */
@@ -74,17 +57,17 @@ try {
     });
 
   /** A shape as its tool leaves it: pen paint, dragged over the menu's box. */
-  const placedShape = (shape, className) => {
+  const placedShape = (shape, type) => {
     const paint = new Paint();
     paint.style = 'stroke';
-    const scaled = scaledOutlines.has(className);
+    const scaled = scaledOutlines.has(type);
     paint.strokeWidth = scaled
       ? (shapeLineWidth * outlineDesignBox.width) / shapeBox
       : shapeLineWidth;
     paint.strokeCap = 'round';
     paint.strokeJoin = 'round';
     shape.paint = paint;
-    if (className === 'Circle') {
+    if (type === 'Circle') {
       // The menu's circle is drawn from its centre, as the circle tool draws it.
       shape.startFromCenter = true;
       shape.startDraw({ dx: shapeBox / 2, dy: shapeBox / 2 });
@@ -101,7 +84,7 @@ try {
 
   mkdirSync(join(iconsDir, 'icon_board'), { recursive: true });
   const written = [];
-  for (const kind of pictogramKinds) {
+  for (const kind of stampKinds) {
     const stamp = kind.create();
     const { width, height } = stamp.artwork;
     const board =
@@ -111,41 +94,20 @@ try {
     stamp.paint = new Paint();
     stamp.startDraw({ dx: 0, dy: 0 });
     stamp.drawing({ dx: board.width, dy: board.height });
-    const file = join('icon_board', `${kind.menuName}.svg`);
+    const file = join('icon_board', `${kind.menu.picture}.svg`);
     writeFileSync(join(iconsDir, file), picture(stamp, board));
     written.push(file);
   }
 
-  const skipped = [];
-  for (const [name, module, className] of shapeIcons) {
-    const source = `${contentsDir}/${module}.ts`;
-    if (!existsSync(join(root, source))) {
-      skipped.push(`${name}.svg (no ${className} yet: ${source.slice(1)} is missing)`);
-      continue;
-    }
-    let svg;
-    try {
-      const ShapeClass = (await server.ssrLoadModule(source))[className];
-      if (typeof ShapeClass !== 'function') {
-        skipped.push(`${name}.svg (${source.slice(1)} does not export ${className})`);
-        continue;
-      }
-      svg = picture(placedShape(new ShapeClass(), className), { width: 360, height: 360 });
-    } catch (error) {
-      skipped.push(`${name}.svg (${className} could not be drawn: ${error.message})`);
-      continue;
-    }
-    const file = `${name}.svg`;
-    writeFileSync(join(iconsDir, file), svg);
+  for (const kind of shapeMenuRows.flat()) {
+    const shape = placedShape(kind.create(), kind.type);
+    const file = `${kind.menu.picture}.svg`;
+    writeFileSync(join(iconsDir, file), picture(shape, { width: 360, height: 360 }));
     written.push(file);
   }
 
   console.log(`Wrote ${written.length} pictures under public/assets/icons/:`);
   for (const file of written) console.log(`  ${file}`);
-  if (skipped.length > 0) {
-    console.log(`Skipped ${skipped.length}:`);
-    for (const line of skipped) console.log(`  ${line}`);
-  }
 } catch (error) {
   console.error(error);
   process.exitCode = 1;

@@ -6,7 +6,7 @@ import { Paint } from '../paint_extension/paint.ts';
 import { Dog } from './dog.ts';
 import { House } from './house.ts';
 import type { Pictogram } from './pictogram.ts';
-import { pictogramKinds } from './pictogram_kinds.ts';
+import { stampKinds } from './content_kinds.ts';
 import {
   alphaAt,
   at,
@@ -20,7 +20,7 @@ import {
 } from './testing/layer_pixels.ts';
 
 const board: Size = { width: 300, height: 240 };
-const kinds = pictogramKinds.map((kind) => [kind.type, kind] as const);
+const kinds = stampKinds.map((kind) => [kind.type, kind] as const);
 
 function stamp(kind: { create: () => Pictogram }, touch: Offset[], paint = new Paint()) {
   return drawn(kind.create(), paint, touch);
@@ -103,7 +103,7 @@ describe('artwork', () => {
   test.each(outlineLines)(
     "%s's lines are twice as thick on a board twice as wide",
     (type, x, y) => {
-      const kind = pictogramKinds.find((k) => k.type === type)!;
+      const kind = stampKinds.find((k) => k.type === type)!;
       // A box of scale 10 in both directions, so the line is thick enough to measure.
       const touch = [at(10, 10), at(10 + 347.769, 10 + 234.96)];
       // The line's cross-section: coverage summed down a column across it, in pixels.
@@ -142,7 +142,7 @@ describe('artwork', () => {
     const colours = (type: string) => {
       const layer = drawOn(
         stamp(
-          pictogramKinds.find((k) => k.type === type)!,
+          stampKinds.find((k) => k.type === type)!,
           [at(0, 0), at(300, 240)],
         ),
       );
