@@ -15,45 +15,8 @@ import {
   memberAt,
   type PathFillType,
 } from '../paint_extension/paint_enums.ts';
-import {
-  ArcTo,
-  ArcToPoint,
-  ConicTo,
-  CubicTo,
-  LineTo,
-  MoveTo,
-  PathClose,
-  PathShift,
-  QuadraticBezierTo,
-  RelativeArcToPoint,
-  RelativeConicTo,
-  RelativeCubicTo,
-  RelativeLineTo,
-  RelativeMoveTo,
-  RelativeQuadraticBezierTo,
-  type OperationStep,
-} from './operation_step.ts';
+import { LineTo, MoveTo, PathClose, stepKindOf, type OperationStep } from './operation_step.ts';
 import { PathGeometry } from './path_geometry.ts';
-
-type StepReader = (map: JsonObject, path: string) => OperationStep;
-
-const stepReaders: Record<string, StepReader> = {
-  moveTo: MoveTo.fromJson,
-  lineTo: LineTo.fromJson,
-  cubicTo: CubicTo.fromJson,
-  conicTo: ConicTo.fromJson,
-  quadraticBezierTo: QuadraticBezierTo.fromJson,
-  arcTo: ArcTo.fromJson,
-  arcToPoint: ArcToPoint.fromJson,
-  shift: PathShift.fromJson,
-  close: PathClose.fromJson,
-  relativeMoveTo: RelativeMoveTo.fromJson,
-  relativeLineTo: RelativeLineTo.fromJson,
-  relativeCubicTo: RelativeCubicTo.fromJson,
-  relativeConicTo: RelativeConicTo.fromJson,
-  relativeQuadraticBezierTo: RelativeQuadraticBezierTo.fromJson,
-  relativeArcToPoint: RelativeArcToPoint.fromJson,
-};
 
 /** A drawable path together with the steps that built it, so it can be stored and replayed. */
 export class DrawPath {
@@ -99,9 +62,9 @@ export class DrawPath {
       const at = `${path === '' ? '' : path + '.'}steps[${i}]`;
       const stepMap = asObject(element, at);
       const type = field(stepMap, 'type', asString, at);
-      const reader = Object.hasOwn(stepReaders, type) ? stepReaders[type] : undefined;
-      if (reader === undefined) throw new Error(`Unknown operation step type: ${type}`);
-      drawPath.add(reader(stepMap, at));
+      const kind = stepKindOf(type);
+      if (kind === undefined) throw new Error(`Unknown operation step type: ${type}`);
+      drawPath.add(kind.fromJson(stepMap, at));
     });
     const fillType = optionalField(map, 'fillType', asInt, path);
     if (fillType !== undefined) {

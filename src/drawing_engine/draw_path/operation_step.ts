@@ -1,4 +1,11 @@
-import { asBool, field, real } from '../../shared/utils/json_codec.ts';
+import {
+  asBool,
+  asReal,
+  field,
+  real,
+  type JsonObject,
+  type JsonValue,
+} from '../../shared/utils/json_codec.ts';
 import type { Offset, Radius, Rect } from '../geometry.ts';
 import {
   ExOffset,
@@ -9,383 +16,151 @@ import {
   jsonToRect,
 } from '../paint_extension/ex_geometry.ts';
 import type { PathGeometry } from './path_geometry.ts';
-import { asNumberReal, type JsonObject } from './step_json.ts';
 
 /** One recorded path operation: written to JSON and replayed onto a geometry. */
 export abstract class OperationStep {
   abstract readonly type: string;
   abstract applyTo(path: PathGeometry): void;
-  protected abstract fields(): JsonObject;
-  toJson(): JsonObject {
-    return { type: this.type, ...this.fields() };
-  }
+  abstract toJson(): JsonObject;
 }
 
-const reals = (entries: Record<string, number>): JsonObject =>
-  Object.fromEntries(Object.entries(entries).map(([k, v]) => [k, real(v)]));
-
-export class MoveTo extends OperationStep {
-  readonly type = 'moveTo';
-  constructor(
-    readonly x: number,
-    readonly y: number,
-  ) {
-    super();
-  }
-  static fromJson(map: JsonObject, path = ''): MoveTo {
-    return new MoveTo(asNumberReal(map, 'x', path), asNumberReal(map, 'y', path));
-  }
-  applyTo(path: PathGeometry): void {
-    path.moveTo(this.x, this.y);
-  }
-  protected fields(): JsonObject {
-    return reals({ x: this.x, y: this.y });
-  }
+/** How one value of a step is read from and written to its JSON key. */
+interface StepValue<T> {
+  readonly read: (value: JsonValue | undefined, path: string) => T;
+  readonly write: (value: T) => JsonValue;
 }
 
-export class LineTo extends OperationStep {
-  readonly type = 'lineTo';
-  constructor(
-    readonly x: number,
-    readonly y: number,
-  ) {
-    super();
-  }
-  static fromJson(map: JsonObject, path = ''): LineTo {
-    return new LineTo(asNumberReal(map, 'x', path), asNumberReal(map, 'y', path));
-  }
-  applyTo(path: PathGeometry): void {
-    path.lineTo(this.x, this.y);
-  }
-  protected fields(): JsonObject {
-    return reals({ x: this.x, y: this.y });
-  }
+const realValue: StepValue<number> = { read: asReal, write: real };
+const flag: StepValue<boolean> = { read: asBool, write: (value) => value };
+const rect: StepValue<Rect> = { read: jsonToRect, write: ExRect.toJson };
+const offset: StepValue<Offset> = { read: jsonToOffset, write: ExOffset.toJson };
+const radius: StepValue<Radius> = { read: jsonToRadius, write: ExRadius.toJson };
+
+/** A step's JSON keys, in the order they are written, each with its kind of value. */
+type StepKeys = readonly (readonly [key: string, value: AnyStepValue])[];
+
+interface AnyStepValue {
+  readonly read: (value: JsonValue | undefined, path: string) => unknown;
+  readonly write: (value: never) => JsonValue;
 }
 
-export class CubicTo extends OperationStep {
-  readonly type = 'cubicTo';
-  constructor(
-    readonly x1: number,
-    readonly y1: number,
-    readonly x2: number,
-    readonly y2: number,
-    readonly x3: number,
-    readonly y3: number,
-  ) {
-    super();
-  }
-  static fromJson(map: JsonObject, path = ''): CubicTo {
-    const r = (key: string) => asNumberReal(map, key, path);
-    return new CubicTo(r('x1'), r('y1'), r('x2'), r('y2'), r('x3'), r('y3'));
-  }
-  applyTo(path: PathGeometry): void {
-    path.cubicTo(this.x1, this.y1, this.x2, this.y2, this.x3, this.y3);
-  }
-  protected fields(): JsonObject {
-    const { x1, y1, x2, y2, x3, y3 } = this;
-    return reals({ x1, y1, x2, y2, x3, y3 });
-  }
+type ValuesOf<K extends StepKeys> = {
+  -readonly [I in keyof K]: K[I] extends readonly [string, StepValue<infer T>] ? T : never;
+};
+
+/** The geometry operations that take exactly the values `A`. */
+type GeometryMethod<A extends unknown[]> = {
+  [M in keyof PathGeometry]: PathGeometry[M] extends (...args: A) => void ? M : never;
+}[keyof PathGeometry];
+
+/** A kind of step: made from its values, read from a step map, known by its "type". */
+export interface StepKind<A extends unknown[] = never[]> {
+  readonly type: string;
+  new (...values: A): OperationStep;
+  fromJson(map: JsonObject, path?: string): OperationStep;
 }
 
-export class ConicTo extends OperationStep {
-  readonly type = 'conicTo';
-  constructor(
-    readonly x1: number,
-    readonly y1: number,
-    readonly x2: number,
-    readonly y2: number,
-    readonly w: number,
-  ) {
-    super();
-  }
-  static fromJson(map: JsonObject, path = ''): ConicTo {
-    const r = (key: string) => asNumberReal(map, key, path);
-    return new ConicTo(r('x1'), r('y1'), r('x2'), r('y2'), r('w'));
-  }
-  applyTo(path: PathGeometry): void {
-    path.conicTo(this.x1, this.y1, this.x2, this.y2, this.w);
-  }
-  protected fields(): JsonObject {
-    const { x1, y1, x2, y2, w } = this;
-    return reals({ x1, y1, x2, y2, w });
-  }
-}
+const kindsByType = new Map<string, StepKind>();
 
-export class QuadraticBezierTo extends OperationStep {
-  readonly type = 'quadraticBezierTo';
-  constructor(
-    readonly x1: number,
-    readonly y1: number,
-    readonly x2: number,
-    readonly y2: number,
-  ) {
-    super();
-  }
-  static fromJson(map: JsonObject, path = ''): QuadraticBezierTo {
-    const r = (key: string) => asNumberReal(map, key, path);
-    return new QuadraticBezierTo(r('x1'), r('y1'), r('x2'), r('y2'));
-  }
-  applyTo(path: PathGeometry): void {
-    path.quadraticBezierTo(this.x1, this.y1, this.x2, this.y2);
-  }
-  protected fields(): JsonObject {
-    const { x1, y1, x2, y2 } = this;
-    return reals({ x1, y1, x2, y2 });
-  }
-}
+/** The kind of step whose JSON "type" is `type`, if there is one. */
+export const stepKindOf = (type: string): StepKind | undefined => kindsByType.get(type);
 
-export class ArcTo extends OperationStep {
-  readonly type = 'arcTo';
-  constructor(
-    readonly rect: Rect,
-    readonly startAngle: number,
-    readonly sweepAngle: number,
-    readonly forceMoveTo: boolean,
-  ) {
-    super();
-  }
-  static fromJson(map: JsonObject, path = ''): ArcTo {
-    return new ArcTo(
-      field(map, 'rect', jsonToRect, path),
-      asNumberReal(map, 'startAngle', path),
-      asNumberReal(map, 'sweepAngle', path),
-      field(map, 'forceMoveTo', asBool, path),
-    );
-  }
-  applyTo(path: PathGeometry): void {
-    path.arcTo(this.rect, this.startAngle, this.sweepAngle, this.forceMoveTo);
-  }
-  protected fields(): JsonObject {
-    return {
-      rect: ExRect.toJson(this.rect),
-      startAngle: real(this.startAngle),
-      sweepAngle: real(this.sweepAngle),
-      forceMoveTo: this.forceMoveTo,
-    };
-  }
-}
+/**
+ * Declares a kind of step: its "type", its keys and how it changes the live geometry (the
+ * geometry operation of that name, called with the values in key order; none for a step that
+ * leaves the geometry as it is).
+ */
+function stepKind<const K extends StepKeys>(
+  type: string,
+  keys: K,
+  apply: GeometryMethod<ValuesOf<K>> | null,
+): StepKind<ValuesOf<K>> {
+  const Kind = class extends OperationStep {
+    static readonly type = type;
+    readonly type = type;
+    readonly values: ValuesOf<K>;
 
-/** Fields shared by the absolute and the relative endpoint arc. */
-interface EndpointArcFields {
-  readonly radius: Radius;
-  readonly rotation: number;
-  readonly largeArc: boolean;
-  readonly clockwise: boolean;
-}
+    constructor(...values: ValuesOf<K>) {
+      super();
+      this.values = values;
+    }
 
-function readEndpointArc(
-  map: JsonObject,
-  endKey: string,
-  path: string,
-): [Offset, Radius, number, boolean, boolean] {
-  return [
-    field(map, endKey, jsonToOffset, path),
-    field(map, 'radius', jsonToRadius, path),
-    asNumberReal(map, 'rotation', path),
-    field(map, 'largeArc', asBool, path),
-    field(map, 'clockwise', asBool, path),
-  ];
-}
+    static fromJson(map: JsonObject, path = ''): OperationStep {
+      const values = keys.map(([key, value]) => field(map, key, value.read, path));
+      return new Kind(...(values as ValuesOf<K>));
+    }
 
-function endpointArcJson(endKey: string, end: Offset, arc: EndpointArcFields): JsonObject {
-  return {
-    [endKey]: ExOffset.toJson(end),
-    radius: ExRadius.toJson(arc.radius),
-    rotation: real(arc.rotation),
-    largeArc: arc.largeArc,
-    clockwise: arc.clockwise,
+    applyTo(path: PathGeometry): void {
+      if (apply !== null) (path[apply] as (...args: ValuesOf<K>) => void)(...this.values);
+    }
+
+    toJson(): JsonObject {
+      const json: JsonObject = { type };
+      keys.forEach(([key, value], i) => {
+        json[key] = (value.write as (v: unknown) => JsonValue)(this.values[i]);
+      });
+      return json;
+    }
   };
+  kindsByType.set(type, Kind as unknown as StepKind);
+  return Kind;
 }
 
-export class ArcToPoint extends OperationStep implements EndpointArcFields {
-  readonly type = 'arcToPoint';
-  constructor(
-    readonly arcEnd: Offset,
-    readonly radius: Radius,
-    /** Tilt of the ellipse, in degrees. */
-    readonly rotation: number,
-    readonly largeArc: boolean,
-    readonly clockwise: boolean,
-  ) {
-    super();
-  }
-  static fromJson(map: JsonObject, path = ''): ArcToPoint {
-    return new ArcToPoint(...readEndpointArc(map, 'arcEnd', path));
-  }
-  applyTo(path: PathGeometry): void {
-    path.arcToPoint(this.arcEnd, this.radius, this.rotation, this.largeArc, this.clockwise);
-  }
-  protected fields(): JsonObject {
-    return endpointArcJson('arcEnd', this.arcEnd, this);
-  }
-}
+const reals = <const K extends readonly string[]>(...keys: K) =>
+  keys.map((key) => [key, realValue] as const) as {
+    -readonly [I in keyof K]: readonly [K[I], StepValue<number>];
+  };
 
+const endpointArc = (endKey: string) =>
+  [
+    [endKey, offset],
+    ['radius', radius],
+    // The tilt of the ellipse, in degrees.
+    ['rotation', realValue],
+    ['largeArc', flag],
+    ['clockwise', flag],
+  ] as const;
+
+export const MoveTo = stepKind('moveTo', reals('x', 'y'), 'moveTo');
+export const LineTo = stepKind('lineTo', reals('x', 'y'), 'lineTo');
+export const CubicTo = stepKind('cubicTo', reals('x1', 'y1', 'x2', 'y2', 'x3', 'y3'), 'cubicTo');
+export const ConicTo = stepKind('conicTo', reals('x1', 'y1', 'x2', 'y2', 'w'), 'conicTo');
+export const QuadraticBezierTo = stepKind(
+  'quadraticBezierTo',
+  reals('x1', 'y1', 'x2', 'y2'),
+  'quadraticBezierTo',
+);
+export const ArcTo = stepKind(
+  'arcTo',
+  [['rect', rect], ...reals('startAngle', 'sweepAngle'), ['forceMoveTo', flag]],
+  'arcTo',
+);
+export const ArcToPoint = stepKind('arcToPoint', endpointArc('arcEnd'), 'arcToPoint');
 /**
  * A shift of the path by an offset. Shifting yields a displaced copy and leaves the path
  * itself as it is; the copy was never kept, so replaying the step changes nothing.
  */
-export class PathShift extends OperationStep {
-  readonly type = 'shift';
-  constructor(readonly offset: Offset) {
-    super();
-  }
-  static fromJson(map: JsonObject, path = ''): PathShift {
-    return new PathShift(field(map, 'offset', jsonToOffset, path));
-  }
-  applyTo(): void {}
-  protected fields(): JsonObject {
-    return { offset: ExOffset.toJson(this.offset) };
-  }
-}
-
-export class PathClose extends OperationStep {
-  readonly type = 'close';
-  static fromJson(): PathClose {
-    return new PathClose();
-  }
-  applyTo(path: PathGeometry): void {
-    path.close();
-  }
-  protected fields(): JsonObject {
-    return {};
-  }
-}
-
-export class RelativeMoveTo extends OperationStep {
-  readonly type = 'relativeMoveTo';
-  constructor(
-    readonly dx: number,
-    readonly dy: number,
-  ) {
-    super();
-  }
-  static fromJson(map: JsonObject, path = ''): RelativeMoveTo {
-    return new RelativeMoveTo(asNumberReal(map, 'dx', path), asNumberReal(map, 'dy', path));
-  }
-  applyTo(path: PathGeometry): void {
-    path.relativeMoveTo(this.dx, this.dy);
-  }
-  protected fields(): JsonObject {
-    return reals({ dx: this.dx, dy: this.dy });
-  }
-}
-
-export class RelativeLineTo extends OperationStep {
-  readonly type = 'relativeLineTo';
-  constructor(
-    readonly dx: number,
-    readonly dy: number,
-  ) {
-    super();
-  }
-  static fromJson(map: JsonObject, path = ''): RelativeLineTo {
-    return new RelativeLineTo(asNumberReal(map, 'dx', path), asNumberReal(map, 'dy', path));
-  }
-  applyTo(path: PathGeometry): void {
-    path.relativeLineTo(this.dx, this.dy);
-  }
-  protected fields(): JsonObject {
-    return reals({ dx: this.dx, dy: this.dy });
-  }
-}
-
-export class RelativeCubicTo extends OperationStep {
-  readonly type = 'relativeCubicTo';
-  constructor(
-    readonly x1: number,
-    readonly y1: number,
-    readonly x2: number,
-    readonly y2: number,
-    readonly x3: number,
-    readonly y3: number,
-  ) {
-    super();
-  }
-  static fromJson(map: JsonObject, path = ''): RelativeCubicTo {
-    const r = (key: string) => asNumberReal(map, key, path);
-    return new RelativeCubicTo(r('x1'), r('y1'), r('x2'), r('y2'), r('x3'), r('y3'));
-  }
-  applyTo(path: PathGeometry): void {
-    path.relativeCubicTo(this.x1, this.y1, this.x2, this.y2, this.x3, this.y3);
-  }
-  protected fields(): JsonObject {
-    const { x1, y1, x2, y2, x3, y3 } = this;
-    return reals({ x1, y1, x2, y2, x3, y3 });
-  }
-}
-
-export class RelativeConicTo extends OperationStep {
-  readonly type = 'relativeConicTo';
-  constructor(
-    readonly x1: number,
-    readonly y1: number,
-    readonly x2: number,
-    readonly y2: number,
-    readonly w: number,
-  ) {
-    super();
-  }
-  static fromJson(map: JsonObject, path = ''): RelativeConicTo {
-    const r = (key: string) => asNumberReal(map, key, path);
-    return new RelativeConicTo(r('x1'), r('y1'), r('x2'), r('y2'), r('w'));
-  }
-  applyTo(path: PathGeometry): void {
-    path.relativeConicTo(this.x1, this.y1, this.x2, this.y2, this.w);
-  }
-  protected fields(): JsonObject {
-    const { x1, y1, x2, y2, w } = this;
-    return reals({ x1, y1, x2, y2, w });
-  }
-}
-
-export class RelativeQuadraticBezierTo extends OperationStep {
-  readonly type = 'relativeQuadraticBezierTo';
-  constructor(
-    readonly x1: number,
-    readonly y1: number,
-    readonly x2: number,
-    readonly y2: number,
-  ) {
-    super();
-  }
-  static fromJson(map: JsonObject, path = ''): RelativeQuadraticBezierTo {
-    const r = (key: string) => asNumberReal(map, key, path);
-    return new RelativeQuadraticBezierTo(r('x1'), r('y1'), r('x2'), r('y2'));
-  }
-  applyTo(path: PathGeometry): void {
-    path.relativeQuadraticBezierTo(this.x1, this.y1, this.x2, this.y2);
-  }
-  protected fields(): JsonObject {
-    const { x1, y1, x2, y2 } = this;
-    return reals({ x1, y1, x2, y2 });
-  }
-}
-
-export class RelativeArcToPoint extends OperationStep implements EndpointArcFields {
-  readonly type = 'relativeArcToPoint';
-  constructor(
-    readonly arcEndDelta: Offset,
-    readonly radius: Radius,
-    /** Tilt of the ellipse, in degrees. */
-    readonly rotation: number,
-    readonly largeArc: boolean,
-    readonly clockwise: boolean,
-  ) {
-    super();
-  }
-  static fromJson(map: JsonObject, path = ''): RelativeArcToPoint {
-    return new RelativeArcToPoint(...readEndpointArc(map, 'arcEndDelta', path));
-  }
-  applyTo(path: PathGeometry): void {
-    path.relativeArcToPoint(
-      this.arcEndDelta,
-      this.radius,
-      this.rotation,
-      this.largeArc,
-      this.clockwise,
-    );
-  }
-  protected fields(): JsonObject {
-    return endpointArcJson('arcEndDelta', this.arcEndDelta, this);
-  }
-}
+export const PathShift = stepKind('shift', [['offset', offset]], null);
+export const PathClose = stepKind('close', [], 'close');
+export const RelativeMoveTo = stepKind('relativeMoveTo', reals('dx', 'dy'), 'relativeMoveTo');
+export const RelativeLineTo = stepKind('relativeLineTo', reals('dx', 'dy'), 'relativeLineTo');
+export const RelativeCubicTo = stepKind(
+  'relativeCubicTo',
+  reals('x1', 'y1', 'x2', 'y2', 'x3', 'y3'),
+  'relativeCubicTo',
+);
+export const RelativeConicTo = stepKind(
+  'relativeConicTo',
+  reals('x1', 'y1', 'x2', 'y2', 'w'),
+  'relativeConicTo',
+);
+export const RelativeQuadraticBezierTo = stepKind(
+  'relativeQuadraticBezierTo',
+  reals('x1', 'y1', 'x2', 'y2'),
+  'relativeQuadraticBezierTo',
+);
+export const RelativeArcToPoint = stepKind(
+  'relativeArcToPoint',
+  endpointArc('arcEndDelta'),
+  'relativeArcToPoint',
+);
