@@ -112,3 +112,32 @@ describe('items that cannot be rebuilt fail the whole conversion', () => {
     await expect(ProjectHistory.convertToPaintContentList(file)).rejects.toThrow(message);
   });
 });
+
+describe('errors inside a history file name their place in it', () => {
+  const badColour = paint.replace('"color":4278190080', '"color":4.5');
+  const badStep = path.replace('"x":15.5', '"x":15');
+  test.each([
+    [
+      'a real colour in the second item of the second frame',
+      `[[],[{"type":"EmptyContent"},{"type":"House",${points},"paint":${badColour}}]]`,
+      'At frames[1][1].paint.color: expected an integer, got real 4.5',
+    ],
+    [
+      'an integer coordinate in a pen stroke',
+      `[[{"type":"SimpleLine","path":${badStep},"paint":${paint}}]]`,
+      'At frames[0][0].path.steps[1].x: expected a real, got integer 15',
+    ],
+    [
+      'a missing key',
+      `[[{"type":"Circle",${points},"paint":${paint}}]]`,
+      'At frames[0][0].isEllipse: expected a boolean, got nothing',
+    ],
+  ])('%s', async (_name, text, message) => {
+    const file = `/documents/placed_${Math.random().toString(36).slice(2)}.json`;
+    await opfsFileSystem.writeText(file, text);
+    await expect(ProjectHistory.convertToPaintContentList(file)).rejects.toMatchObject({
+      name: 'JsonFormatError',
+      message,
+    });
+  });
+});

@@ -10,6 +10,7 @@ import {
   asList,
   asObject,
   parseJson,
+  readAt,
   stringifyJson,
   type JsonObject,
   type JsonValue,
@@ -62,7 +63,11 @@ export class ProjectHistory {
 
   static async convertToPaintContentList(path: string): Promise<PaintContent[][]> {
     const frames = await ProjectHistory.readData(path);
-    return frames.map((frame) => frame.map((map) => ProjectHistory.paintContentFromJson(map)));
+    return frames.map((frame, i) =>
+      frame.map((map, j) =>
+        readAt(`frames[${i}][${j}]`, () => ProjectHistory.paintContentFromJson(map)),
+      ),
+    );
   }
 
   static paintContentFromJson(map: JsonObject): PaintContent {

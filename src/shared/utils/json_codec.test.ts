@@ -15,6 +15,7 @@ import {
   maxJsonDepth,
   optionalField,
   parseJson,
+  readAt,
   real,
   stringifyJson,
   type JsonObject,
@@ -198,5 +199,30 @@ describe('hostile input', () => {
         }
       }),
     );
+  });
+});
+
+describe('errors placed in a larger document', () => {
+  const failAt = (path: string) => () => {
+    throw new JsonFormatError(path, 'expected an integer, got real 4.5');
+  };
+  test.each([
+    ['a key of the value', 'paint.color', 'At frames[2][5].paint.color: '],
+    ['an element of the value', '[3].x', 'At frames[2][5][3].x: '],
+    ['the value itself', '', 'At frames[2][5]: '],
+  ])('%s', (_name, inner, prefix) => {
+    expect(() => readAt('frames[2][5]', failAt(inner))).toThrow(
+      `${prefix}expected an integer, got real 4.5`,
+    );
+  });
+
+  test('other errors pass unchanged', () => {
+    const unknown = new Error('Unknown type: circle');
+    expect(() =>
+      readAt('frames[0][0]', () => {
+        throw unknown;
+      }),
+    ).toThrow(unknown);
+    expect(readAt('frames[0][0]', () => 7)).toBe(7);
   });
 });

@@ -20,11 +20,27 @@ export const real = (value: number): JsonReal => new JsonReal(value);
 export class JsonFormatError extends Error {
   constructor(
     readonly path: string,
-    problem: string,
+    /** What is wrong, without the place. */
+    readonly problem: string,
     options?: { cause?: unknown },
   ) {
     super(path === '' ? problem : `At ${path}: ${problem}`, options);
     this.name = 'JsonFormatError';
+  }
+}
+
+/**
+ * Runs a reader of the value found at `place` in a larger document, so that its errors name
+ * their place in the whole document ("frames[2][5]" + "paint.color"), not only in the value.
+ */
+export function readAt<T>(place: string, read: () => T): T {
+  try {
+    return read();
+  } catch (error) {
+    if (!(error instanceof JsonFormatError)) throw error;
+    const inner = error.path;
+    const path = inner === '' || inner.startsWith('[') ? place + inner : `${place}.${inner}`;
+    throw new JsonFormatError(path, error.problem, { cause: error });
   }
 }
 
