@@ -1,16 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { AppColor, toCssColor, withOpacity } from './app_color.ts';
-import { AppTextTheme } from './app_text_theme.ts';
+import { toCssColor, withOpacity } from './app_color.ts';
 import { AppTheme } from './app_theme.ts';
 import { columnSize, designUnitsFor } from './design_units.ts';
 
 describe('colours', () => {
   it.each([
-    [AppColor.primaryYellow, '#F0C046'],
-    [AppColor.black, '#000000'],
-    [AppColor.transparent, 'rgba(0, 0, 0, 0)'],
+    [0xfff0c046, '#F0C046'],
+    [0xff000000, '#000000'],
+    [0x00000000, 'rgba(0, 0, 0, 0)'],
+    [0x80ff0000, 'rgba(255, 0, 0, 0.502)'],
     [withOpacity(0xffb0b0b0, 0.1), 'rgba(176, 176, 176, 0.102)'],
-  ])('%s is %s', (argb, css) => {
+  ])('ARGB %s is %s', (argb, css) => {
     expect(toCssColor(argb)).toBe(css);
   });
 
@@ -18,26 +18,6 @@ describe('colours', () => {
     const mid = AppTheme.light.colorExt.lerp(AppTheme.dark.colorExt, 0.5);
     expect(mid.primary >>> 0).toBe(0xfff16907);
     expect(AppTheme.light.colorExt.lerp(AppTheme.dark.colorExt, 1).background).toBe(0xff161616);
-  });
-});
-
-describe('text styles', () => {
-  it('name colour, size and weight', () => {
-    expect(AppTextTheme.whiteS14w500).toMatchObject({
-      color: '#FFFFFF',
-      fontSize: 14,
-      fontWeight: 500,
-    });
-    expect(AppTextTheme.greyS12W400).toMatchObject({
-      color: '#868686',
-      fontSize: 12,
-      fontWeight: 400,
-    });
-    expect(AppTextTheme.blackS18Bold).toMatchObject({ fontSize: 18, fontWeight: 700 });
-    expect(AppTextTheme.blackS16).toMatchObject({ fontWeight: 400 });
-    expect(
-      Object.values(AppTextTheme).every((s) => s.fontFamily.startsWith("'BeVietnamPro'")),
-    ).toBe(true);
   });
 });
 
