@@ -6,8 +6,10 @@
 //
 //   npm run templates [-- name ...]     (all templates when no name is given)
 //
-// The GIF holds one palette for all its frames (gifenc), so flat colours never flicker and a
-// rerun writes the same bytes.
+// The GIF holds one palette of 16 colours for all its frames (gifenc), so flat colours never
+// flicker and a rerun writes the same bytes; on this flat art it came out smaller than ffmpeg's
+// palettegen/paletteuse, and 16 colours keep a frame near 3 KB (the catalogue stays well under
+// 4 MB) with the outlines still smooth.
 import { mkdirSync, readFileSync, writeFileSync, existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -23,7 +25,7 @@ const cardDir = join(root, 'public', 'assets', 'images', 'thumnail_animations');
 const sheetDir = '/tmp/flickora-contact';
 const size = 360;
 const delayMs = 100;
-const colours = 32;
+const colours = 16;
 
 /** Writes a file, saying whether its bytes changed. */
 function write(file, bytes) {
