@@ -126,7 +126,7 @@ function rocket(x: number, y: number, thrust: number, flicker: number): Part {
 }
 
 function puffs(size: number): Shape[] {
-  if (size <= 0.02) return [];
+  if (size < 0.25) return [];
   const spread = 40 + 70 * size;
   return [
     [-spread, 0, 30],

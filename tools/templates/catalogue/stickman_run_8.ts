@@ -25,11 +25,11 @@ const leg = new Timeline(8, [
 ]);
 const body = new Timeline(8, [
   { at: 0, pose: { y: 0 } },
-  { at: 1, pose: { y: 10 } },
+  { at: 1, pose: { y: 6 } },
   { at: 2, pose: { y: 0 } },
   { at: 3, pose: { y: -10 } },
   { at: 4, pose: { y: 0 } },
-  { at: 5, pose: { y: 10 } },
+  { at: 5, pose: { y: 6 } },
   { at: 6, pose: { y: 0 } },
   { at: 7, pose: { y: -10 } },
 ]);
@@ -78,7 +78,7 @@ export default defineTemplate({
     const far = ink.brown;
     const lean = 12;
     const runner: Part = {
-      at: [176, 196 + body.at(i).y],
+      at: [176, 202 + body.at(i).y],
       angle: lean,
       behind: [
         tint(runLeg(i + 4, far), far),
@@ -97,7 +97,7 @@ export default defineTemplate({
       ],
     };
     return {
-      shapes: [line([40, 324], [320, 324], { stroke: ink.warmGrey2, width: 6 })],
+      shapes: [line([40, 314], [320, 314], { stroke: ink.warmGrey2, width: 6 })],
       children: [runner],
     };
   },
