@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { page } from 'vitest/browser';
-import { MyApp } from '../../app.tsx';
 import { configureInjection } from '../../di/injection.ts';
 import type { PlatformServices } from '../../di/platform_services.ts';
 import { RegistryContext } from '../../di/registry_context.ts';
@@ -12,10 +11,13 @@ import { PreferenceStore } from '../../platform/preference_store.ts';
 import { AppLocalization } from '../../shared/localization/app_localization.ts';
 import { LocalizationProvider } from '../../shared/localization/localization_provider.tsx';
 import { setDebugSink } from '../../shared/utils/debug_print.ts';
+import { AppShell } from '../app/app_shell.tsx';
 import { CommonCubit } from '../base/common_cubit.ts';
+import type { AppRoutes } from '../navigation/app_routes.ts';
 import { navKey } from '../navigation/nav_key.ts';
 import type { NavigatorController } from '../navigation/navigator_controller.ts';
 import { fakePlatform, memoryPreferenceBackend } from './fake_platform.ts';
+import { recordingRoutes } from './recording_routes.tsx';
 import '../resources/fonts.css';
 import '../resources/app.css';
 
@@ -29,10 +31,12 @@ export interface ShellOptions {
   platform?: Partial<PlatformServices>;
   /** Runs after the registry is filled, before the first render (register test holders). */
   register?: (registry: ServiceRegistry) => void;
+  /** Destinations that answer differently from the recording stand-ins. */
+  routes?: Partial<AppRoutes>;
 }
 
 /**
- * The real root (`MyApp`) over a test registry of fake platform services and the real
+ * The real root (`AppShell`, its destinations recorded stand-ins) over a test registry of fake platform services and the real
  * English texts, mounted in a phone-sized box. Views are driven as a user would and asserted
  * with retrying `expect.element`.
  */
@@ -66,11 +70,12 @@ export async function mountShell(options: ShellOptions) {
   const host = document.createElement('div');
   host.style.cssText = `position: relative; width: ${size.width}px; height: ${size.height}px;`;
   document.body.append(host);
+  const routes = recordingRoutes(options.routes);
   const root = createRoot(host);
   root.render(
     <RegistryContext value={registry}>
       <LocalizationProvider localization={localization}>
-        <MyApp home={options.home} />
+        <AppShell home={options.home} routes={routes} />
       </LocalizationProvider>
     </RegistryContext>,
   );
@@ -85,6 +90,8 @@ export async function mountShell(options: ShellOptions) {
     localization,
     host,
     navigator,
+    /** The destinations the screens opened. */
+    routes,
     commonCubit: registry.get(CommonCubit),
     /** What the app wrote to the debug console. */
     debugLines,

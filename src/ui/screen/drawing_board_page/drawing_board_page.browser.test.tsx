@@ -6,6 +6,7 @@ import { BoardDriver } from '../../../drawing_engine/testing/board_driver.ts';
 import { CommonCubit } from '../../base/common_cubit.ts';
 import { mountShell, type Shell } from '../../testing/shell_harness.tsx';
 import { DrawingBoardCubit } from './cubit/drawing_board_cubit.ts';
+import type { AppRoutes } from '../../navigation/app_routes.ts';
 import { DrawingBoardPage, type DrawingBoardPageProps } from './drawing_board_page.tsx';
 
 /** A small white PNG, standing in for a template frame. */
@@ -30,12 +31,18 @@ afterEach(() => {
 /** The editor of a new animation on the real shell; the tutorials count as already seen. */
 async function openEditor(
   setting = new ProjectSetting(),
-  extra: Partial<Omit<DrawingBoardPageProps, 'projectSetting'>> = {},
+  {
+    routes,
+    ...extra
+  }: Partial<Omit<DrawingBoardPageProps, 'projectSetting'>> & {
+    routes?: Partial<AppRoutes>;
+  } = {},
   tutorialsSeen = true,
 ) {
   const made: DrawingBoardCubit[] = [];
   shell = await mountShell({
     home: <div />,
+    routes,
     register: (registry) =>
       registry.override(DrawingBoardCubit, {
         make: () => {
@@ -152,7 +159,9 @@ describe('DrawingBoardPage', () => {
 
   it('a new setting from the settings screen resizes the boards at once, and its background fills them', async () => {
     const wide = new ProjectSetting({ ratio: '16:9', background: 'assets/backgrounds/city.png' });
-    await openEditor(new ProjectSetting(), { openSettings: () => Promise.resolve(wide) });
+    await openEditor(new ProjectSetting(), {
+      routes: { editProjectSettings: () => Promise.resolve(wide) },
+    });
     const shown = () =>
       document.querySelector('[data-frame-page][data-shown="true"]')!.getBoundingClientRect();
     expect([shown().width, shown().height]).toEqual([360, 360]);

@@ -8,10 +8,11 @@ import {
   type ReactNode,
 } from 'react';
 import { useRegistry } from '../../../di/registry_context.ts';
-import { AspectRatioToSize, type ProjectSetting } from '../../../domain/models/project_setting.ts';
+import { AspectRatioToSize } from '../../../domain/models/project_setting.ts';
 import { TransformationController } from '../../../drawing_engine/transformation_controller.ts';
 import { PreferenceStore } from '../../../platform/preference_store.ts';
 import { assetBundleToken } from '../../../di/platform_services.ts';
+import { showMessageDialog } from '../../../shared/dialogs/message_dialog.tsx';
 import { showTutorialDialog } from '../../../shared/dialogs/tutorial_dialog.tsx';
 import { AppDialog } from '../../../shared/extensions/app_dialog.tsx';
 import { AnalysticHelper } from '../../../shared/utils/analystic_helper.ts';
@@ -20,6 +21,7 @@ import { debugPrint } from '../../../shared/utils/debug_print.ts';
 import { BasePageState, usePageCubit } from '../../base/base_page_state.tsx';
 import { EdgeInsets } from '../../base/edge_insets.ts';
 import { useCubitState } from '../../base/use_cubit.ts';
+import { useAppRoutes, type EditorOpening } from '../../navigation/app_routes.ts';
 import { useBackHandler, useNavigator, useRoute } from '../../navigation/navigator_context.ts';
 import { h, useDesignUnits, w } from '../../resources/design_units.ts';
 import { AniFeatureButton } from './compenents/ani_feature_button.tsx';
@@ -29,26 +31,12 @@ import { useNotice } from './compenents/editor_notice.tsx';
 import { FrameStrip } from './compenents/frame_strip.tsx';
 import { ToolBar } from './compenents/tool_bar.tsx';
 import { DrawingBoardCubit } from './cubit/drawing_board_cubit.ts';
-import type { ExportContext } from './cubit/export_animation.ts';
-import { exportNavigation } from './export_navigation.tsx';
-import { openProjectSettings, type OpenProjectSettings } from './open_project_settings.tsx';
+import type { DrawingBoardContext } from './cubit/drawing_board_cubit.ts';
 import './drawing_board_page.css';
 
 export const drawingPageScreen = 'drawing_page';
 
-export interface DrawingBoardPageProps {
-  /** A template's frames (PNG), one frame each; the template start. */
-  templateFrames?: readonly Uint8Array[];
-  /** A stored project's history file (its record's `jsonPath`). */
-  historyPath?: string;
-  projectSetting: ProjectSetting;
-  /** The template GIF's asset path, for a template-based project. */
-  templatePath?: string;
-  /** The stored record's id, for a reopened project. */
-  projectId?: number;
-  /** The settings screen; replaceable for tests. */
-  openSettings?: OpenProjectSettings;
-}
+export type DrawingBoardPageProps = EditorOpening;
 
 /** The pause between leaving the eyedropper and switching frames. */
 const leaveEyedropperMs = 200;
@@ -79,13 +67,13 @@ function DrawingBoardView({
   projectSetting: initialSetting,
   templatePath,
   projectId,
-  openSettings = openProjectSettings,
 }: DrawingBoardPageProps): ReactNode {
   const cubit = usePageCubit<DrawingBoardCubit>();
   const state = useCubitState(cubit);
   const registry = useRegistry();
   const navigator = useNavigator();
   const route = useRoute();
+  const routes = useAppRoutes();
   const units = useDesignUnits();
   const notice = useNotice();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
@@ -98,7 +86,7 @@ function DrawingBoardView({
     : undefined;
   const mounted = useRef(false);
 
-  const context = useMemo<ExportContext>(
+  const context = useMemo<DrawingBoardContext>(
     () => ({
       get mounted() {
         return mounted.current && route.isActive;
@@ -106,10 +94,25 @@ function DrawingBoardView({
       closeEditor: () => {
         navigator.removeRoute(route);
       },
-      ...exportNavigation(navigator, route),
     }),
     [navigator, route],
   );
+
+  /** Exports, then shows the result in the editor's place, or goes back when leaving. */
+  const exportAndGo = async (leaving: boolean): Promise<void> => {
+    const outcome = await cubit.exportAnimation(context, projectId, projectSetting, templatePath, {
+      leaving,
+    });
+    // A second tap joined the same export: the first one's answer has moved on already.
+    if (!context.mounted) return;
+    if (outcome.kind === 'failed') {
+      void showMessageDialog('export_failed', 'export_failed_subtitle');
+    } else if (outcome.kind === 'stored' && !leaving) {
+      routes.replaceWithResult(navigator, route, outcome);
+    } else if (leaving) {
+      context.closeEditor();
+    }
+  };
 
   // Before the first paint, so the tool record exists when the tool bar is first shown.
   useLayoutEffect(() => {
@@ -148,9 +151,7 @@ function DrawingBoardView({
         analytics.logSelectContent({ contentType: 'button_cancel', screenName: drawingPageScreen });
       }
       closeDialog();
-      void cubit.exportAnimation(context, projectId, projectSetting, templatePath, {
-        pushToResultPage: false,
-      });
+      void exportAndGo(true);
     });
   };
   useBackHandler(() => leave(true));
@@ -176,7 +177,7 @@ function DrawingBoardView({
   };
 
   const changeSettings = async (): Promise<void> => {
-    const next = await openSettings(navigator, projectSetting);
+    const next = await routes.editProjectSettings(navigator, projectSetting);
     if (next !== undefined) setProjectSetting(next);
   };
 
@@ -312,7 +313,7 @@ function DrawingBoardView({
                   contentType: 'button_export',
                   screenName: drawingPageScreen,
                 });
-                void cubit.exportAnimation(context, projectId, projectSetting, templatePath);
+                void exportAndGo(false);
               }}
             />
           )}

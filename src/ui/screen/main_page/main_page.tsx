@@ -7,8 +7,8 @@ import { debugPrint } from '../../../shared/utils/debug_print.ts';
 import { LogoAppBar } from '../../../shared/views/logo_app_bar.tsx';
 import { useCommonCubit } from '../../base/common_cubit_context.ts';
 import { Scaffold } from '../../base/scaffold.tsx';
+import { useAppRoutes } from '../../navigation/app_routes.ts';
 import { useBackHandler, useNavigator } from '../../navigation/navigator_context.ts';
-import { SettingCreatePage } from '../create_animation_page/setting_create_page/setting_create_page.tsx';
 import { MainTabBar } from './main_tab_bar.tsx';
 import { MainTabPager } from './main_tab_pager.tsx';
 import { mainTabs, newAnimationLogName } from './main_tabs.ts';
@@ -21,6 +21,7 @@ import { mainTabs, newAnimationLogName } from './main_tabs.ts';
 export function MainPage() {
   const registry = useRegistry();
   const navigator = useNavigator();
+  const routes = useAppRoutes();
   const commonCubit = useCommonCubit();
   const [selectedIndex, setSelectedIndex] = useState(0);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
@@ -39,7 +40,7 @@ export function MainPage() {
       contentType: newAnimationLogName,
       screenName: mainTabs[selectedIndex]!.screenName,
     });
-    await navigator.push(<SettingCreatePage />, { name: 'SettingCreatePage' });
+    await routes.openNewAnimationSettings(navigator);
     rebuild();
   };
 

@@ -6,7 +6,7 @@ import { MemoryFileSystem } from '../../../platform/fakes/memory_file_system.ts'
 import type { FileSystem } from '../../../platform/file_system.ts';
 import { ProjectHistory } from '../../../shared/convert/project_history.ts';
 import { mountShell, type Shell } from '../../testing/shell_harness.tsx';
-import type { DrawingBoardPageProps } from '../drawing_board_page/drawing_board_page.tsx';
+import type { EditorOpening } from '../../navigation/app_routes.ts';
 import { bytesToBase64 } from '../drawing_board_page/cubit/export_animation.ts';
 import { MyCreationCubit } from './cubit/my_creation_cubit.ts';
 import { MyCreationPage } from './my_creation_page.tsx';
@@ -97,10 +97,10 @@ const cardsOf = (list: 'templates' | 'projects') =>
   all(`[data-creation-list="${list}"] [data-category-item="project"]`);
 
 /** The props the editor on top of the navigator was opened with. */
-function editorProps(): DrawingBoardPageProps {
+function editorProps(): EditorOpening {
   const route = shell!.navigator.topPage;
   expect(route.name).toBe('DrawingBoardPage');
-  return (route.content as ReactElement<DrawingBoardPageProps>).props;
+  return (route.content as ReactElement<EditorOpening>).props;
 }
 
 describe('MyCreationPage', () => {

@@ -7,9 +7,8 @@ import { showMessageDialog } from '../../../shared/dialogs/message_dialog.tsx';
 import { AnalysticHelper } from '../../../shared/utils/analystic_helper.ts';
 import { debugPrint } from '../../../shared/utils/debug_print.ts';
 import { useCommonCubit } from '../../base/common_cubit_context.ts';
-import { AppRoute } from '../../navigation/app_route.ts';
+import { useAppRoutes } from '../../navigation/app_routes.ts';
 import { useNavigator } from '../../navigation/navigator_context.ts';
-import { DrawingBoardPage } from '../drawing_board_page/drawing_board_page.tsx';
 import type { MyCreationCubit } from './cubit/my_creation_cubit.ts';
 
 export const myCreationScreen = 'my_creation';
@@ -44,6 +43,7 @@ export function useReopenProject(
 ): (record: ProjectSaved) => Promise<void> {
   const registry = useRegistry();
   const navigator = useNavigator();
+  const routes = useAppRoutes();
   const commonCubit = useCommonCubit();
   const mounted = useRef(false);
   useEffect(() => {
@@ -81,17 +81,14 @@ export function useReopenProject(
       logOpen();
     }
     const readable = historyIsReadable(record.jsonPath);
-    const editor = new AppRoute(
-      <DrawingBoardPage
-        projectSetting={settingFromRecord(record)}
-        templateFrames={templateFrames}
-        historyPath={record.jsonPath}
-        templatePath={kind === 'template' ? record.templatePath : undefined}
-        projectId={record.id}
-      />,
-      { name: 'DrawingBoardPage' },
-    );
-    const closed = navigator.push(editor);
+    const editor = routes.openEditor(navigator, {
+      projectSetting: settingFromRecord(record),
+      templateFrames,
+      historyPath: record.jsonPath,
+      templatePath: kind === 'template' ? record.templatePath : undefined,
+      projectId: record.id,
+    });
+    const closed = editor.result;
     void readable.then((ok) => {
       if (!ok && editor.isActive) {
         void showMessageDialog('history_unreadable', 'history_unreadable_subtitle');

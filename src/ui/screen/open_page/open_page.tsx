@@ -3,11 +3,11 @@ import { useRegistry } from '../../../di/registry_context.ts';
 import { AnalysticHelper } from '../../../shared/utils/analystic_helper.ts';
 import { useCommonCubit } from '../../base/common_cubit_context.ts';
 import { useCubitState } from '../../base/use_cubit.ts';
+import { useAppRoutes } from '../../navigation/app_routes.ts';
 import { useNavigator, useRoute } from '../../navigation/navigator_context.ts';
 import { AppColor, toCssColor } from '../../resources/app_color.ts';
 import { LanguagePage } from '../language_page/language_page.tsx';
 import { PreloadLanguagePage } from '../language_page/preload_language_page.tsx';
-import { MainPage } from '../main_page/main_page.tsx';
 import { OnBoardingWidget } from '../onboarding_page/on_boarding_widget.tsx';
 import { SplashPage } from '../splash_page/splash_page.tsx';
 import { MyScrollPhysics } from './my_scroll_physics.ts';
@@ -32,6 +32,7 @@ export function OpenPage() {
   const registry = useRegistry();
   const navigator = useNavigator();
   const route = useRoute();
+  const routes = useAppRoutes();
   const commonCubit = useCommonCubit();
   const [controller] = useState(() => new PageController(OpenPageIndex.splash));
   const [physics] = useState(() => new MyScrollPhysics());
@@ -47,7 +48,7 @@ export function OpenPage() {
   const onNext = (index: number): void => {
     if (!cubit.onOnboardingNext(index)) return;
     if (!route.isActive) return;
-    void navigator.replaceRoute(route, <MainPage />, undefined, { name: 'MainPage' });
+    routes.replaceWithMainPage(navigator, route);
   };
 
   const pages: ReactNode[] = [

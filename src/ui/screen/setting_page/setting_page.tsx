@@ -6,9 +6,9 @@ import { AnalysticHelper } from '../../../shared/utils/analystic_helper.ts';
 import { debugPrint } from '../../../shared/utils/debug_print.ts';
 import { BasePageState } from '../../base/base_page_state.tsx';
 import { useCommonCubit } from '../../base/common_cubit_context.ts';
+import { useAppRoutes } from '../../navigation/app_routes.ts';
 import { useNavigator } from '../../navigation/navigator_context.ts';
 import { logSwitchFailure } from '../language_page/language_page.tsx';
-import { LanguageSettingPage } from '../language_page/language_setting_page.tsx';
 import { SettingCubit } from './cubit/setting_cubit.ts';
 import { SettingItem } from './setting_item.tsx';
 
@@ -25,6 +25,7 @@ function SettingRows({ cubit }: { cubit: SettingCubit }) {
   const registry = useRegistry();
   const analytics = registry.get(AnalysticHelper);
   const navigator = useNavigator();
+  const routes = useAppRoutes();
   const commonCubit = useCommonCubit();
   const { t, languageCode, localization } = useLocalization();
 
@@ -47,7 +48,7 @@ function SettingRows({ cubit }: { cubit: SettingCubit }) {
     {
       key: 'language',
       icon: 'assets/icons/ic_language.svg',
-      onTap: () => void navigator.push(<LanguageSettingPage />, { name: 'LanguageSettingPage' }),
+      onTap: () => void routes.openLanguageSettings(navigator),
     },
     {
       key: 'rating_5_stars',

@@ -12,13 +12,13 @@ import { PrimaryAppBar } from '../../../shared/views/primary_app_bar.tsx';
 import { CommonCubit } from '../../base/common_cubit.ts';
 import { Scaffold } from '../../base/scaffold.tsx';
 import type { AppRoute } from '../../navigation/app_route.ts';
+import { useAppRoutes } from '../../navigation/app_routes.ts';
 import { useNavigator, useRoute } from '../../navigation/navigator_context.ts';
 import type { NavigatorController } from '../../navigation/navigator_controller.ts';
 import { AppColor, toCssColor } from '../../resources/app_color.ts';
 import { AppTextTheme } from '../../resources/app_text_theme.ts';
 import { h, w } from '../../resources/design_units.ts';
 import { PreviewImageWiget } from '../drawing_board_page/compenents/preview_image_wiget.tsx';
-import { openNewMainPage } from '../main_page/open_new_main_page.tsx';
 import { ResultPlayer } from './result_player.tsx';
 
 export const resultPageScreen = 'result_page';
@@ -44,6 +44,7 @@ export function SuccessPage({ project, pictures, files = opfsFileSystem }: Succe
   const registry = useRegistry();
   const navigator = useNavigator();
   const route = useRoute();
+  const routes = useAppRoutes();
   const analytics = registry.get(AnalysticHelper);
   const opened = useRef(false);
 
@@ -77,7 +78,7 @@ export function SuccessPage({ project, pictures, files = opfsFileSystem }: Succe
 
   const createMore = (): void => {
     analytics.logSelectContent({ contentType: 'button_create_more', screenName: resultPageScreen });
-    openNewMainPage(navigator, route as AppRoute<unknown>);
+    routes.replaceWithNewMainPage(navigator, route as AppRoute<unknown>);
   };
 
   return (
@@ -85,7 +86,7 @@ export function SuccessPage({ project, pictures, files = opfsFileSystem }: Succe
       appBar={
         <PrimaryAppBar
           title="SHARING"
-          onBack={() => openNewMainPage(navigator, route as AppRoute<unknown>)}
+          onBack={() => routes.replaceWithNewMainPage(navigator, route as AppRoute<unknown>)}
         />
       }
     >

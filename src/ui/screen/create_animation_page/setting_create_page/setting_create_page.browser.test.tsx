@@ -2,8 +2,8 @@ import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { ProjectSetting } from '../../../../domain/models/project_setting.ts';
-import type { DrawingBoardPageProps } from '../../drawing_board_page/drawing_board_page.tsx';
-import { openSettingCreatePage, SettingCreatePage } from './setting_create_page.tsx';
+import type { EditorOpening } from '../../../navigation/app_routes.ts';
+import { SettingCreatePage } from './setting_create_page.tsx';
 import { mountScreen, type MountedScreen } from './testing/mount_screen.tsx';
 
 // The settings screen and its four choice screens, driven as a user would: taps on the boxes,
@@ -24,7 +24,10 @@ const thumbnail = () => page.getByTestId('background-thumbnail');
 /** The screen as opened from the editor: resolves with what it hands back. */
 async function openForEdit(setting: ProjectSetting) {
   screen = await mountScreen(<div />);
-  const result = openSettingCreatePage(screen.navigator, setting);
+  const result = screen.navigator.push<ProjectSetting>(
+    <SettingCreatePage projectSetting={setting} />,
+    { name: 'SettingCreatePage' },
+  );
   await expect.element(page.getByText('CREATE ANIMATION')).toBeVisible();
   // Wrapped: an async function returning the promise itself would wait for it.
   return { result };
@@ -33,10 +36,10 @@ async function openForEdit(setting: ProjectSetting) {
 const pageNames = (mounted: MountedScreen) =>
   mounted.navigator.routes.filter((route) => route.kind === 'page').map((route) => route.name);
 
-function editorProps(mounted: MountedScreen): DrawingBoardPageProps {
+function editorProps(mounted: MountedScreen): EditorOpening {
   // The editor may show its first-time tutorial above itself.
   expect(mounted.navigator.topPage.name).toBe('DrawingBoardPage');
-  return (mounted.navigator.topPage.content as ReactElement<DrawingBoardPageProps>).props;
+  return (mounted.navigator.topPage.content as ReactElement<EditorOpening>).props;
 }
 
 describe('SettingCreatePage', () => {

@@ -11,12 +11,11 @@ import { PrimaryButton } from '../../../../shared/views/primary_button.tsx';
 import { RatioPage } from '../../../../shared/views/ratio_page.tsx';
 import { BasePageState, usePageCubit } from '../../../base/base_page_state.tsx';
 import { useCubitState } from '../../../base/use_cubit.ts';
+import { useAppRoutes } from '../../../navigation/app_routes.ts';
 import { useNavigator, useRoute } from '../../../navigation/navigator_context.ts';
-import type { NavigatorController } from '../../../navigation/navigator_controller.ts';
 import { AppColor, toCssColor } from '../../../resources/app_color.ts';
 import { AppTextTheme } from '../../../resources/app_text_theme.ts';
 import { h, r, w } from '../../../resources/design_units.ts';
-import { DrawingBoardPage } from '../../drawing_board_page/drawing_board_page.tsx';
 import { BackgroundThumbnail, SettingItem } from './components/setting_item.tsx';
 import { SettingCreateCubit } from './cubit/setting_create_cubit.ts';
 
@@ -32,19 +31,6 @@ export interface SettingCreatePageProps {
   /** The template's name and category, for analytics only. */
   templateName?: string;
   categoryName?: string;
-}
-
-/**
- * Opens the settings screen over the editor with the setting in force. Resolves with the new
- * setting when the user continues, or undefined when the screen is left by back.
- */
-export function openSettingCreatePage(
-  navigator: NavigatorController,
-  setting: ProjectSetting,
-): Promise<ProjectSetting | undefined> {
-  return navigator.push<ProjectSetting>(<SettingCreatePage projectSetting={setting} />, {
-    name: 'SettingCreatePage',
-  });
 }
 
 /**
@@ -76,6 +62,7 @@ function SettingCreateView({
   const registry = useRegistry();
   const navigator = useNavigator();
   const route = useRoute();
+  const routes = useAppRoutes();
   const analytics = registry.get(AnalysticHelper);
   const nameId = useId();
   const [name, setName] = useState(edited?.name ?? '');
@@ -142,16 +129,11 @@ function SettingCreateView({
       navigator.removeRoute(route, setting);
       return;
     }
-    void navigator.replaceRoute(
-      route,
-      <DrawingBoardPage
-        projectSetting={setting}
-        templateFrames={templateFrames}
-        templatePath={templatePath}
-      />,
-      undefined,
-      { name: 'DrawingBoardPage' },
-    );
+    routes.replaceWithEditor(navigator, route, {
+      projectSetting: setting,
+      templateFrames,
+      templatePath,
+    });
   };
 
   const fps = `${state.frameRate} FPS`;

@@ -696,15 +696,16 @@ describe('DrawingBoardCubit: tools and palette', () => {
     expect(seen.map((s) => s.lastShape)).toEqual(['assets/icons/ic_heart.svg']);
   });
 
-  it('closes the editor when it is left with nothing drawn', async () => {
+  it('left with nothing drawn, stores nothing and leaves the going back to the screen', async () => {
     const editor = makeEditor();
-    await editor.cubit.exportAnimation(
+    const outcome = await editor.cubit.exportAnimation(
       editor.context,
       undefined,
       { name: '', fileFormat: 'gif', ratio: '1:1', frameRate: 14, background: '' },
       undefined,
-      { pushToResultPage: false },
+      { leaving: true },
     );
-    expect(editor.context.closeEditor).toHaveBeenCalledTimes(1);
+    expect(outcome).toEqual({ kind: 'unchanged' });
+    expect(editor.context.closeEditor).not.toHaveBeenCalled();
   });
 });

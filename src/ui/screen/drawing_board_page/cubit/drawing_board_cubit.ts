@@ -1,4 +1,5 @@
 import { BoardTools } from '../../../../domain/models/board_tools.ts';
+import type { ProjectSettingValues } from '../../../../domain/models/project_setting.ts';
 import { ProjectRepository } from '../../../../domain/repository/project_saved_repository.ts';
 import { getIt } from '../../../../di/service_registry.ts';
 import { DrawingController } from '../../../../drawing_engine/drawing_controller.ts';
@@ -15,8 +16,9 @@ import { PageController } from './page_controller.ts';
 import {
   defaultExportServices,
   exportAnimation,
-  type ExportContext,
+  type ExportOutcome,
   type ExportServices,
+  type LoadingOverlay,
 } from './export_animation.ts';
 
 /** What set-up and export need from the screen that runs them. */
@@ -25,12 +27,6 @@ export interface DrawingBoardContext {
   readonly mounted: boolean;
   /** Closes the editor screen, back to the screen that opened it. */
   closeEditor(): void;
-}
-
-/** The shared loading overlay (`CommonCubit`). */
-export interface LoadingOverlay {
-  showLoading(dismissible?: boolean, loadText?: string): void;
-  hideLoading(): void;
 }
 
 /** A running periodic timer. */
@@ -54,15 +50,6 @@ export const realTimers: EditorTimers = {
 
 /** PNG bytes of a controller's board, or nothing when it is not mounted or the capture fails. */
 export type FrameCapture = (controller: DrawingController) => Promise<Uint8Array | undefined>;
-
-/** The setting in force on the editor screen, as export reads it. */
-export interface ProjectSettingValues {
-  readonly name: string;
-  readonly fileFormat: string;
-  readonly ratio: string;
-  readonly frameRate: number;
-  readonly background: string;
-}
 
 export interface DrawingBoardCubitDeps {
   /** Used by export; taken from the registry when not given. */
@@ -462,21 +449,20 @@ export class DrawingBoardCubit extends BaseCubit<DrawingBoardState> {
   }
 
   /**
-   * Encodes the frames, stores the project (output, history file, record) and replaces the
-   * editor with the result screen, or closes it with `pushToResultPage` false; see
-   * export_animation.ts. The callers do not wait for it.
+   * Encodes the frames and stores the project (output, history file, record); says how that
+   * ended, see export_animation.ts.
    */
   exportAnimation(
-    context: ExportContext,
+    screen: DrawingBoardContext,
     projectId: number | undefined,
     projectSetting: ProjectSettingValues,
     templatePath: string | undefined,
-    options: { pushToResultPage?: boolean } = {},
-  ): Promise<void> {
+    options: { leaving?: boolean } = {},
+  ): Promise<ExportOutcome> {
     return exportAnimation(
       this,
       this._exportServices,
-      context,
+      screen,
       projectId,
       projectSetting,
       templatePath,

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import type { ProjectSaved } from '../../../../domain/models/project_saved.ts';
 import { sampleProject } from '../../../../domain/models/test_projects.ts';
 import { ProjectRepository } from '../../../../domain/repository/project_saved_repository.ts';
 import { DrawingController } from '../../../../drawing_engine/drawing_controller.ts';
@@ -22,7 +21,7 @@ import {
   bytesToBase64,
   exportAnimation,
   formatCreateDate,
-  type ExportContext,
+  type ExportOutcome,
   type ExportServices,
   type ExportSource,
 } from './export_animation.ts';
@@ -90,9 +89,9 @@ interface Rig {
   progress: LoadingProgress;
   progressSeen: number[];
   services: ExportServices;
-  context: ExportContext & { events: string[]; mounted: boolean };
-  results: { project: ProjectSaved; pictures: readonly Uint8Array[] }[];
-  failures: unknown[];
+  screen: { mounted: boolean };
+  /** How each export ended, in order. */
+  outcomes: ExportOutcome[];
   /** Every frame's encoded pictures, read from FFmpeg's folder when the first command runs. */
   encoded: Uint8Array[][];
 }
@@ -156,22 +155,7 @@ async function rig(pictures: FramePicture[], strokes: number[]): Promise<Rig> {
   const progress = new LoadingProgress();
   const progressSeen: number[] = [];
   progress.subscribe(() => progressSeen.push(progress.fraction ?? -1));
-  const results: Rig['results'] = [];
-  const failures: unknown[] = [];
-  const events: string[] = [];
-  const context = {
-    mounted: true,
-    events,
-    closeEditor: () => events.push('close'),
-    openResult: (project: ProjectSaved, shown: readonly Uint8Array[]) => {
-      events.push('result');
-      results.push({ project, pictures: shown });
-    },
-    showExportFailure: (error: unknown) => {
-      events.push('failure');
-      failures.push(error);
-    },
-  };
+  const screen = { mounted: true };
   const services: ExportServices = {
     encode: (...args) => GifConvert.createGifFromUint8List(...args),
     saveHistory: (frames) => ProjectHistory.saveProjectHistory(frames),
@@ -193,9 +177,8 @@ async function rig(pictures: FramePicture[], strokes: number[]): Promise<Rig> {
     progress,
     progressSeen,
     services,
-    context,
-    results,
-    failures,
+    screen,
+    outcomes: [],
     encoded,
   };
 }
@@ -211,19 +194,34 @@ const newSetting = {
 function run(
   r: Rig,
   projectId?: number,
-  options?: { pushToResultPage?: boolean },
+  options?: { leaving?: boolean },
   setting = newSetting,
   templatePath?: string,
-): Promise<void> {
+): Promise<ExportOutcome> {
   return exportAnimation(
     r.source,
     r.services,
-    r.context,
+    r.screen,
     projectId,
     setting,
     templatePath,
     options,
-  );
+  ).then((outcome) => {
+    r.outcomes.push(outcome);
+    return outcome;
+  });
+}
+
+const kinds = (r: Rig) => r.outcomes.map((outcome) => outcome.kind);
+
+function storedOutcome(outcome: ExportOutcome | undefined) {
+  if (outcome?.kind !== 'stored') throw new Error(`not stored: ${outcome?.kind}`);
+  return outcome;
+}
+
+function failure(outcome: ExportOutcome | undefined): unknown {
+  if (outcome?.kind !== 'failed') throw new Error(`not failed: ${outcome?.kind}`);
+  return outcome.error;
 }
 
 const itemCounts = (r: Rig) => r.source.frameControllers.map((c) => c.history.length);
@@ -273,9 +271,9 @@ describe('exportAnimation', () => {
     expect(r.source.frameControllers.map((c) => c.currentIndex)).toEqual([0, 0, 0]);
 
     expect(r.loading.calls).toEqual(['show(true, Loading...)', 'hide']);
-    expect(r.context.events).toEqual(['result']);
-    expect(r.results[0]!.pictures).toEqual([red, blue]);
-    expect(r.results[0]!.project.id).toBe(1);
+    expect(kinds(r)).toEqual(['stored']);
+    expect(storedOutcome(r.outcomes[0]).pictures).toEqual([red, blue]);
+    expect(storedOutcome(r.outcomes[0]).project.id).toBe(1);
     // The encoder's progress showed under the text, and is gone with the overlay.
     expect(r.progressSeen[0]).toBe(0);
     expect(r.progressSeen.some((f) => f > 0 && f < 1)).toBe(true);
@@ -323,7 +321,7 @@ describe('exportAnimation', () => {
       [9 / 16, true],
     ]);
     expect(r.encoded[0]).toEqual([green, green, green]);
-    expect(r.results[0]!.pictures).toEqual([red, blue]);
+    expect(storedOutcome(r.outcomes[0]).pictures).toEqual([red, blue]);
     const [stored] = await r.repository.getAllProjects();
     expect(stored?.thumbImage).toBe(bytesToBase64(red));
   });
@@ -338,30 +336,30 @@ describe('exportAnimation', () => {
 
   test('a first frame without a picture no longer stops the export: its thumbnail is the first picture present', async () => {
     const r = await rig([undefined, green, undefined], [0, 1, 0]);
-    await run(r, undefined, { pushToResultPage: false });
+    await run(r, undefined, { leaving: true });
     const [stored] = await r.repository.getAllProjects();
     expect(stored?.thumbImage).toBe(bytesToBase64(green));
     expect(r.encoded).toEqual([[green, green]]);
-    expect(r.context.events).toEqual(['close']);
+    expect(kinds(r)).toEqual(['stored']);
   });
 
   test.each([
-    ['export', true, []],
-    ['exit', false, ['close']],
-  ])('with no frame picture at all, %s stores nothing', async (_name, push, events) => {
+    ['export', false],
+    ['exit', true],
+  ])('with no frame picture at all, %s stores nothing', async (_name, leaving) => {
     const r = await rig([undefined, undefined, undefined], [0, 0, 0]);
-    await run(r, undefined, { pushToResultPage: push });
+    await run(r, undefined, { leaving });
     expect(r.ffmpeg.runs).toEqual([]);
     expect(r.box.rows.size).toBe(0);
     expect(r.loading.calls).toEqual([]);
-    expect(r.context.events).toEqual(events);
+    expect(kinds(r)).toEqual(['unchanged']);
   });
 
-  test('leaving saves the project and closes the editor instead of showing the result', async () => {
+  test('leaving saves the project as the export button does', async () => {
     const r = await rig([red, undefined, undefined], [1, 0, 0]);
-    await run(r, undefined, { pushToResultPage: false });
+    await run(r, undefined, { leaving: true });
     expect(r.box.rows.size).toBe(1);
-    expect(r.context.events).toEqual(['close']);
+    expect(kinds(r)).toEqual(['stored']);
   });
 
   describe('a reopened project whose history file could not be read', () => {
@@ -369,17 +367,17 @@ describe('exportAnimation', () => {
       const r = await rig([red, red, red], [0, 0, 0]);
       await r.repository.addProject(sampleProject({ id: 0 }));
       r.source.historyUnreadable = true;
-      await run(r, 1, { pushToResultPage: false });
+      await run(r, 1, { leaving: true });
       expect(await r.repository.getAllProjects()).toEqual([sampleProject({ id: 1 })]);
       expect(r.ffmpeg.runs).toEqual([]);
-      expect(r.context.events).toEqual(['close']);
+      expect(kinds(r)).toEqual(['unchanged']);
     });
 
     test('left after drawing, it is saved with what was drawn', async () => {
       const r = await rig([green, red, red], [1, 0, 0]);
       await r.repository.addProject(sampleProject({ id: 0 }));
       r.source.historyUnreadable = true;
-      await run(r, 1, { pushToResultPage: false });
+      await run(r, 1, { leaving: true });
       const [stored] = await r.repository.getAllProjects();
       expect(stored?.thumbImage).toBe(bytesToBase64(green));
       expect(r.box.rows.size).toBe(1);
@@ -417,9 +415,11 @@ describe('exportAnimation', () => {
 
       expect(r.loading.isLoading).toBe(false);
       expect(r.progress.fraction).toBeUndefined();
-      expect(r.context.events).toEqual(['failure']);
-      expect((r.failures[0] as Error).name).toBe(errorName);
-      if (errorName === 'FfmpegFailure') expect(r.failures[0]).toBeInstanceOf(FfmpegFailure);
+      expect(kinds(r)).toEqual(['failed']);
+      expect((failure(r.outcomes[0]) as Error).name).toBe(errorName);
+      if (errorName === 'FfmpegFailure') {
+        expect(failure(r.outcomes[0])).toBeInstanceOf(FfmpegFailure);
+      }
       // Nothing of the drawing is touched, not even the undo position.
       expect(itemCounts(r)).toEqual([1, 0, 1]);
       expect(r.source.frameControllers.map((c) => c.currentIndex)).toEqual([1, 0, 0]);
@@ -438,25 +438,27 @@ describe('exportAnimation', () => {
     await run(r);
     r.ffmpeg.onRun = encode;
     await run(r);
-    expect(r.context.events).toEqual(['failure', 'result']);
+    expect(kinds(r)).toEqual(['failed', 'stored']);
     expect(r.box.rows.size).toBe(1);
   });
 
   test('a second tap while an export runs joins it: one output, one record', async () => {
     const r = await rig([red, undefined, undefined], [1, 0, 0]);
-    await Promise.all([run(r), run(r), run(r, undefined, { pushToResultPage: false })]);
+    await Promise.all([run(r), run(r), run(r, undefined, { leaving: true })]);
     expect(r.ffmpeg.runs.filter((args) => args.includes('palettegen'))).toHaveLength(1);
     expect(r.box.rows.size).toBe(1);
-    expect(r.context.events).toEqual(['result']);
+    // Each tap hears the one outcome.
+    expect(new Set(r.outcomes).size).toBe(1);
+    expect(kinds(r)).toEqual(['stored', 'stored', 'stored']);
   });
 
-  test('an editor closed meanwhile is neither navigated nor does it hide the overlay again', async () => {
+  test('an editor closed meanwhile still has its project stored, and the overlay is not hidden again', async () => {
     const r = await rig([red, undefined, undefined], [1, 0, 0]);
     const running = run(r);
-    r.context.mounted = false;
+    r.screen.mounted = false;
     await running;
     expect(r.box.rows.size).toBe(1);
-    expect(r.context.events).toEqual([]);
+    expect(kinds(r)).toEqual(['stored']);
     expect(r.loading.calls).toEqual(['show(true, Loading...)']);
   });
 });

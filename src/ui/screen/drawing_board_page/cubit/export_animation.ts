@@ -1,5 +1,6 @@
 import { getIt } from '../../../../di/service_registry.ts';
 import { ProjectSaved } from '../../../../domain/models/project_saved.ts';
+import type { ProjectSettingValues } from '../../../../domain/models/project_setting.ts';
 import type { ProjectRepository } from '../../../../domain/repository/project_saved_repository.ts';
 import type { DrawingController } from '../../../../drawing_engine/drawing_controller.ts';
 import { opfsFileSystem } from '../../../../platform/file_system.ts';
@@ -14,12 +15,13 @@ import { AppLocalization } from '../../../../shared/localization/app_localizatio
 import { debugPrint } from '../../../../shared/utils/debug_print.ts';
 import type { JsonObject } from '../../../../shared/utils/json_codec.ts';
 import { loadingProgress } from '../../../../shared/utils/loading_progress.ts';
-import type {
-  DrawingBoardContext,
-  LoadingOverlay,
-  ProjectSettingValues,
-} from './drawing_board_cubit.ts';
 import type { FramePicture } from './drawing_board_state.ts';
+
+/** The shared loading overlay (`CommonCubit`). */
+export interface LoadingOverlay {
+  showLoading(dismissible?: boolean, loadText?: string): void;
+  hideLoading(): void;
+}
 
 /** What export reads from the editor's state holder. */
 export interface ExportSource {
@@ -30,12 +32,20 @@ export interface ExportSource {
   readonly historyUnreadable: boolean;
 }
 
-/** The editor screen as export needs it: besides closing, the result screen and the failure notice. */
-export interface ExportContext extends DrawingBoardContext {
-  /** Puts the result screen in the editor's place. Without it the editor only closes. */
-  openResult?(project: ProjectSaved, pictures: readonly Uint8Array[]): void;
-  /** Tells the user that the export failed and the drawing is still there. */
-  showExportFailure?(error: unknown): void;
+/**
+ * How an export ended. `stored`: the output, the history file and the record are all stored
+ * (the project's `path` is the output file) and the boards are empty. `unchanged`: there was
+ * nothing to store, or nothing that should replace what is stored. `failed`: nothing changed
+ * and the frames are as they were.
+ */
+export type ExportOutcome =
+  | { readonly kind: 'stored'; readonly project: ProjectSaved; readonly pictures: Uint8Array[] }
+  | { readonly kind: 'unchanged' }
+  | { readonly kind: 'failed'; readonly error: unknown };
+
+/** Whether the editor screen is still shown; when it is not, its disposal hid the overlay. */
+export interface ExportScreen {
+  readonly mounted: boolean;
 }
 
 export interface ExportServices {
@@ -114,41 +124,41 @@ function visibleItemsJson(controllers: readonly DrawingController[]): JsonObject
 }
 
 /** An export that is running, per editor: a second tap joins it instead of storing twice. */
-const running = new WeakMap<ExportSource, Promise<void>>();
+const running = new WeakMap<ExportSource, Promise<ExportOutcome>>();
 
 /**
  * Export: encodes the frame pictures (the present ones, then the first of them again) into the
  * setting's format, writes every frame's visible items to a history file, stores the project
- * record (replacing the reopened project's), then empties the boards and puts the result screen
- * in the editor's place, or closes the editor when no result screen is wanted.
+ * record (replacing the reopened project's), then empties the boards. It says how it ended; the
+ * screen decides where to go (the result screen, or back when leaving).
  *
  * Nothing is lost on the way: the boards are emptied only once the output, the history file and
  * the record are all stored. When a step fails, the overlay goes, the user is told, the frames
  * stay as they were, and the files this export wrote are removed, so no record points to half a
  * project and no stored record changes.
  *
- * Leaving (no result screen) saves when at least one frame has a picture; a reopened project
- * whose history file could not be read is left untouched unless something was drawn.
+ * Leaving (`leaving`) saves when at least one frame has a picture; a reopened project whose
+ * history file could not be read is left untouched unless something was drawn.
  */
 export function exportAnimation(
   source: ExportSource,
   services: ExportServices,
-  context: ExportContext,
+  screen: ExportScreen,
   projectId: number | undefined,
   projectSetting: ProjectSettingValues,
   templatePath: string | undefined,
-  { pushToResultPage = true }: { pushToResultPage?: boolean } = {},
-): Promise<void> {
+  { leaving = false }: { leaving?: boolean } = {},
+): Promise<ExportOutcome> {
   const current = running.get(source);
   if (current !== undefined) return current;
   const run = runExport(
     source,
     services,
-    context,
+    screen,
     projectId,
     projectSetting,
     templatePath,
-    pushToResultPage,
+    leaving,
   ).finally(() => running.delete(source));
   running.set(source, run);
   return run;
@@ -157,27 +167,21 @@ export function exportAnimation(
 async function runExport(
   source: ExportSource,
   services: ExportServices,
-  context: ExportContext,
+  screen: ExportScreen,
   projectId: number | undefined,
   setting: ProjectSettingValues,
   templatePath: string | undefined,
-  pushToResultPage: boolean,
-): Promise<void> {
+  leaving: boolean,
+): Promise<ExportOutcome> {
   const pictures = (source.state.imagePreview ?? []).filter(
     (picture): picture is Uint8Array => picture !== undefined,
   );
-  if (pictures.length === 0) {
-    if (!pushToResultPage) context.closeEditor();
-    return;
-  }
+  if (pictures.length === 0) return { kind: 'unchanged' };
   const nothingDrawn = source.frameControllers.every(
     (controller) => controller.history.length === 0,
   );
-  if (!pushToResultPage && source.historyUnreadable && nothingDrawn) {
-    // Saving now would replace the stored project with empty frames.
-    context.closeEditor();
-    return;
-  }
+  // Saving now would replace the stored project with empty frames.
+  if (leaving && source.historyUnreadable && nothingDrawn) return { kind: 'unchanged' };
 
   const { loading, progress } = services;
   loading.showLoading(true, services.loadingText());
@@ -225,8 +229,7 @@ async function runExport(
         debugPrint(`Export: could not remove ${path}: ${String(removeError)}`);
       });
     }
-    if (context.mounted) context.showExportFailure?.(error);
-    return;
+    return { kind: 'failed', error };
   }
 
   for (const controller of source.frameControllers) {
@@ -234,11 +237,6 @@ async function runExport(
   }
   progress.clear();
   // A screen that has gone has hidden the overlay with its disposal.
-  if (!context.mounted) return;
-  loading.hideLoading();
-  if (pushToResultPage && context.openResult !== undefined) {
-    context.openResult(record, pictures);
-  } else {
-    context.closeEditor();
-  }
+  if (screen.mounted) loading.hideLoading();
+  return { kind: 'stored', project: record, pictures };
 }

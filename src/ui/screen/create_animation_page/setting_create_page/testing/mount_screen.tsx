@@ -8,9 +8,11 @@ import { rootBundle, type AssetBundle } from '../../../../../platform/asset_bund
 import { AppLocalization } from '../../../../../shared/localization/app_localization.ts';
 import { LocalizationProvider } from '../../../../../shared/localization/localization_provider.tsx';
 import { setDebugSink } from '../../../../../shared/utils/debug_print.ts';
+import { AppRoutesContext } from '../../../../navigation/app_routes.ts';
 import { NavigatorController } from '../../../../navigation/navigator_controller.ts';
 import { NavigatorView } from '../../../../navigation/navigator_view.tsx';
 import { fakePlatform, openMemoryPreferences } from '../../../../testing/fake_platform.ts';
+import { recordingRoutes } from '../../../../testing/recording_routes.tsx';
 import '../../../../resources/fonts.css';
 import '../../../../resources/app.css';
 
@@ -58,11 +60,14 @@ export async function mountScreen(
   host.className = 'app-column';
   host.style.cssText = 'position: relative; width: 360px; height: 800px;';
   document.body.append(host);
+  const routes = recordingRoutes();
   const root = createRoot(host);
   root.render(
     <RegistryContext value={registry}>
       <LocalizationProvider localization={localization}>
-        <NavigatorView navigator={navigator} />
+        <AppRoutesContext value={routes}>
+          <NavigatorView navigator={navigator} />
+        </AppRoutesContext>
       </LocalizationProvider>
     </RegistryContext>,
   );
@@ -70,6 +75,7 @@ export async function mountScreen(
     ...fakes,
     registry,
     navigator,
+    routes,
     bundle: registry.get(assetBundleToken) as typeof bundle,
     host,
     debugLines,

@@ -1,6 +1,7 @@
 import type { DrawingController } from '../../../../../drawing_engine/drawing_controller.ts';
 import type { PaintContent } from '../../../../../drawing_engine/paint_contents/paint_content.ts';
-import type { EditorTimers, LoadingOverlay, PeriodicTimer } from '../drawing_board_cubit.ts';
+import type { EditorTimers, PeriodicTimer } from '../drawing_board_cubit.ts';
+import type { LoadingOverlay } from '../export_animation.ts';
 import type { PageController } from '../page_controller.ts';
 
 const settle = () => new Promise<void>((resolve) => setImmediate(resolve));

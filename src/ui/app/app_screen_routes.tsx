@@ -1,0 +1,21 @@
+import { SettingCreatePage } from '../screen/create_animation_page/setting_create_page/setting_create_page.tsx';
+import { DrawingBoardPage } from '../screen/drawing_board_page/drawing_board_page.tsx';
+import { LanguageSettingPage } from '../screen/language_page/language_setting_page.tsx';
+import { MainPage } from '../screen/main_page/main_page.tsx';
+import { OpenPage } from '../screen/open_page/open_page.tsx';
+import { SuccessPage } from '../screen/success_page/success_page.tsx';
+import { routesShowing } from '../navigation/app_routes.ts';
+
+/** The app's route table: the one place that knows every screen. */
+export const appScreenRoutes = routesShowing({
+  settings: (setting) => <SettingCreatePage projectSetting={setting} />,
+  editor: (opening) => <DrawingBoardPage {...opening} />,
+  result: (result) => <SuccessPage {...result} />,
+  mainPage: () => <MainPage />,
+  languageSettings: () => <LanguageSettingPage />,
+});
+
+/** The first screen of every run. */
+export function appHome() {
+  return <OpenPage />;
+}
