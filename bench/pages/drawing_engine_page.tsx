@@ -11,6 +11,7 @@ import { cssColor } from '../../src/drawing_engine/paint_extension/paint.ts';
 import type { PaintContent } from '../../src/drawing_engine/paint_contents/paint_content.ts';
 import { SimpleLine } from '../../src/drawing_engine/paint_contents/simple_line.ts';
 import { BoardDriver } from '../../src/drawing_engine/testing/board_driver.ts';
+import { nextFrame } from '../../src/testing/next_frame.ts';
 
 const boardSize = 360;
 const strokeWidth = 4;
@@ -44,7 +45,6 @@ function lineOf(points: Offset[], color: number): PaintContent {
   return line;
 }
 
-const settle = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 const touchPixel = (canvas: HTMLCanvasElement) => canvas.getContext('2d')!.getImageData(0, 0, 1, 1);
 
 class BareCanvas {
@@ -109,8 +109,8 @@ async function measure(historySize: number, ratio: number): Promise<Figures> {
       />,
     ),
   );
-  while (controller.drawConfig.value.size === undefined) await settle();
-  await settle();
+  while (controller.drawConfig.value.size === undefined) await nextFrame();
+  await nextFrame();
   const board = BoardDriver.of(host);
   const session = board.session;
   const historyCanvas = board.historyCanvas;
@@ -161,7 +161,7 @@ async function measure(historySize: number, ratio: number): Promise<Figures> {
     start = performance.now();
     for (const p of points.slice(1)) bare.move(p);
     bareTimes.push((performance.now() - start) / movesPerStroke);
-    await settle();
+    await nextFrame();
   }
 
   // Commit, undo and redo of one 40-point stroke.
@@ -198,7 +198,7 @@ async function measure(historySize: number, ratio: number): Promise<Figures> {
     start = performance.now();
     bare.strokePath(path);
     bareStrokes.push(performance.now() - start);
-    await settle();
+    await nextFrame();
   }
 
   // Undo pressed again and again: 30 steps back, then 30 forward, one frame each.
@@ -214,7 +214,7 @@ async function measure(historySize: number, ratio: number): Promise<Figures> {
       session.flush();
       touchPixel(historyCanvas);
       list.push(performance.now() - start);
-      await settle();
+      await nextFrame();
     }
   }
 

@@ -12,14 +12,14 @@ import { setDebugSink } from '../../src/shared/utils/debug_print.ts';
 import type { JsonObject } from '../../src/shared/utils/json_codec.ts';
 import { DrawingBoardCubit } from '../../src/ui/screen/drawing_board_page/cubit/drawing_board_cubit.ts';
 import { EditorHarness } from '../../src/ui/screen/drawing_board_page/cubit/testing/editor_harness.tsx';
+import { nextFrame } from '../../src/testing/next_frame.ts';
+import { until } from '../../src/testing/until.ts';
 
 const boardSize = 360;
 setDebugSink(() => {});
 
 const loading = { showLoading() {}, hideLoading() {} };
 const noRepository = {} as ProjectRepository;
-const nextFrame = () =>
-  new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 
 function random(seed: number): () => number {
   let state = seed >>> 0;
@@ -40,14 +40,6 @@ function drawStroke(controller: DrawingController, next: () => number, points = 
     controller.drawing({ dx: x, dy: y });
   }
   controller.endDraw();
-}
-
-async function until(test: () => boolean, ms = 20_000): Promise<void> {
-  const end = performance.now() + ms;
-  while (!test()) {
-    if (performance.now() > end) throw new Error('timed out');
-    await nextFrame();
-  }
 }
 
 interface Mounted {
@@ -105,7 +97,11 @@ function pictureBytes(cubit: DrawingBoardCubit): number {
 }
 
 async function settledPicture(cubit: DrawingBoardCubit, index: number, after: number) {
-  await until(() => cubit.state.imagePreview?.[index] !== undefined && pictureCount >= after);
+  await until(
+    () => cubit.state.imagePreview?.[index] !== undefined && pictureCount >= after,
+    'the picture of the frame',
+    20_000,
+  );
 }
 
 let pictureCount = 0;
@@ -121,7 +117,11 @@ const bench = {
     cubit.initBoardTools();
     editor = mount(cubit);
     await setup;
-    await until(() => shownController(editor!.host)?.drawConfig.value.size !== undefined);
+    await until(
+      () => shownController(editor!.host)?.drawConfig.value.size !== undefined,
+      'the board size',
+      20_000,
+    );
   },
 
   /**
@@ -145,6 +145,8 @@ const bench = {
       await until(
         () =>
           shownController(host) === controller && controller.drawConfig.value.size !== undefined,
+        'the frame shown',
+        20_000,
       );
       const before = pictureCount;
       for (let s = 0; s < strokes; s++) drawStroke(controller, next);

@@ -17,6 +17,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import type { DrawingController } from '../drawing_controller.ts';
 import type { Offset } from '../geometry.ts';
 import { boardSessionOf, type BoardSession } from '../helper/board_session.ts';
+import { nextFrame } from '../../testing/next_frame.ts';
 
 export type PointerKind = 'touch' | 'mouse' | 'pen';
 
@@ -156,7 +157,7 @@ export class BoardDriver {
 
   /** Waits for the next animation frame, after which the layers have repainted. */
   nextFrame(): Promise<void> {
-    return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+    return nextFrame();
   }
 
   /** Runs the repaints that wait for the next frame now. */

@@ -3,9 +3,7 @@ import { page, userEvent } from 'vitest/browser';
 import { mountShell, type Shell } from '../../ui/testing/shell_harness.tsx';
 import { AppDialog } from '../extensions/app_dialog.tsx';
 import { NoInternetDialog } from './no_internet_dialog.tsx';
-
-const see: typeof expect.element = (locator, options) =>
-  expect.element(locator, { timeout: 5000, ...options });
+import { see } from '../../testing/see.ts';
 
 let shell: Shell | undefined;
 afterEach(() => {

@@ -4,6 +4,7 @@ import { PrimaryAppBar } from '../../shared/views/primary_app_bar.tsx';
 import { mountShell, type Shell } from '../testing/shell_harness.tsx';
 import { BaseCubit } from './base_cubit.ts';
 import { BasePageState, useBasePage } from './base_page_state.tsx';
+import { see } from '../../testing/see.ts';
 
 /** A screen holder that counts how many were made and closed. */
 class ProbeCubit extends BaseCubit<number> {
@@ -35,9 +36,6 @@ function ProbePage({ label, overlay }: { label: string; overlay?: boolean }) {
 }
 
 // A failed look fails within seconds instead of at the test's time-out.
-const see: typeof expect.element = (locator, options) =>
-  expect.element(locator, { timeout: 5000, ...options });
-
 let shell: Shell | undefined;
 afterEach(() => {
   shell?.unmount();

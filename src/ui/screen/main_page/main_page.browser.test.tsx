@@ -2,9 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { mountShell, type Shell } from '../../testing/shell_harness.tsx';
 import { MainPage } from './main_page.tsx';
-
-const see: typeof expect.element = (locator, options) =>
-  expect.element(locator, { timeout: 5000, ...options });
+import { see } from '../../../testing/see.ts';
 
 let shell: Shell | undefined;
 afterEach(() => {

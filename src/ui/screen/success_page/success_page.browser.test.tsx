@@ -10,6 +10,7 @@ import { memoryPreferenceBackend } from '../../testing/fake_platform.ts';
 import { mountShell, type Shell } from '../../testing/shell_harness.tsx';
 import { SuccessPage } from './success_page.tsx';
 import mp4Url from './testing/two_colours.mp4?url';
+import { until } from '../../../testing/until.ts';
 
 let shell: Shell | undefined;
 afterEach(() => {
@@ -47,14 +48,6 @@ async function pngOf(colour: string): Promise<Uint8Array> {
   ctx.fillStyle = colour;
   ctx.fillRect(0, 0, 4, 4);
   return new Uint8Array(await (await canvas.convertToBlob({ type: 'image/png' })).arrayBuffer());
-}
-
-async function until(condition: () => boolean | Promise<boolean>, timeoutMs = 10_000) {
-  const start = performance.now();
-  while (!(await condition())) {
-    if (performance.now() - start > timeoutMs) throw new Error('timed out');
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
 }
 
 interface Opened {

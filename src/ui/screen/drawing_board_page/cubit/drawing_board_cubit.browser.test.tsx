@@ -12,6 +12,8 @@ import { DrawingBoardCubit } from './drawing_board_cubit.ts';
 import { BoardTool } from './drawing_board_state.ts';
 import { EditorHarness } from './testing/editor_harness.tsx';
 import { FakeLoading } from './testing/editor_fakes.ts';
+import { nextFrame } from '../../../../testing/next_frame.ts';
+import { until } from '../../../../testing/until.ts';
 
 const size = 200;
 
@@ -39,18 +41,6 @@ afterEach(() => {
   }
   if (restoreSink) setDebugSink(restoreSink);
 });
-
-async function nextFrame(): Promise<void> {
-  await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
-}
-
-async function until(test: () => boolean, what: string, ms = 5000): Promise<void> {
-  const end = performance.now() + ms;
-  while (!test()) {
-    if (performance.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await nextFrame();
-  }
-}
 
 /** Opens an editor the way the screen does and renders its board area. */
 async function openEditor(historyPath?: string): Promise<OpenEditor> {
