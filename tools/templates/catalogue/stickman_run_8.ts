@@ -1,18 +1,7 @@
 // A stickman runs in place, facing right: contact, down, passing, up, for each leg.
-import {
-  circle,
-  defineTemplate,
-  head,
-  ink,
-  limb,
-  line,
-  mouth,
-  Timeline,
-  type Part,
-} from '../kit/kit.ts';
+import { defineTemplate, ink, line, stickman, Timeline } from '../kit/kit.ts';
 
-// One leg through the whole stride; the other leg runs the same keys half a cycle later.
-// thigh: forward swing from straight down; knee: how far the shin folds back.
+// One leg through the whole stride; the far leg runs the same keys half a cycle later.
 const leg = new Timeline(8, [
   { at: 0, pose: { thigh: 38, knee: 8 } }, // contact: heel reaches forward
   { at: 1, pose: { thigh: 18, knee: 32 } }, // down: the knee takes the weight
@@ -23,7 +12,8 @@ const leg = new Timeline(8, [
   { at: 6, pose: { thigh: 22, knee: 118 } }, // passing: the knee drives forward, folded
   { at: 7, pose: { thigh: 52, knee: 62 } }, // up: reaching for the next contact
 ]);
-const body = new Timeline(8, [
+// The hips drop on each contact and rise after each push-off: twice per stride.
+const bob = new Timeline(8, [
   { at: 0, pose: { y: 0 } },
   { at: 1, pose: { y: 6 } },
   { at: 2, pose: { y: 0 } },
@@ -34,71 +24,22 @@ const body = new Timeline(8, [
   { at: 7, pose: { y: -10 } },
 ]);
 
-const limbWidth = 11;
-const foot = (color: number) => [line([0, 0], [16, 0], { stroke: color, width: limbWidth })];
-
-function runLeg(i: number, color: number): Part {
-  const { thigh, knee } = leg.at(i);
-  // Facing right, a forward swing turns the leg anticlockwise on screen.
-  return limb({
-    at: [0, 0],
-    angle: -thigh,
-    bend: knee,
-    upper: 58,
-    lower: 58,
-    width: limbWidth,
-    end: foot(color),
-    endAngle: -knee * 0.3,
-  });
-}
-
-function runArm(i: number): Part {
-  // Arms swing opposite to the leg on their side, the elbow bent near a right angle.
-  const { thigh } = leg.at(i);
-  return limb({
-    at: [0, 0],
-    angle: thigh * 1.1,
-    bend: -84,
-    upper: 40,
-    lower: 38,
-    width: limbWidth,
-  });
-}
-
-const tint = (part: Part, color: number): Part => ({
-  ...part,
-  shapes: part.shapes?.map((s) => ({ ...s, style: { ...s.style, stroke: color } })),
-  children: part.children?.map((c) => tint(c, color)),
-});
+// Each arm swings opposite to the leg on its side, the elbow bent near a right angle.
+const arm = (i: number) => ({ shoulder: -1.1 * leg.at(i).thigh, elbow: 84 });
 
 export default defineTemplate({
   name: 'stickman_run_8',
   tellingFrame: 0,
-  scene(i) {
-    const far = ink.brown;
-    const lean = 12;
-    const runner: Part = {
-      at: [176, 202 + body.at(i).y],
-      angle: lean,
-      behind: [
-        tint(runLeg(i + 4, far), far),
-        { at: [0, -92], children: [tint(runArm(i + 4), far)] },
-      ],
-      shapes: [line([0, 0], [0, -96], { width: limbWidth + 1 })],
-      children: [
-        runLeg(i, ink.outline),
-        { at: [0, -92], children: [runArm(i)] },
-        {
-          at: [0, -134],
-          angle: -lean * 0.5,
-          shapes: [head(36, ink.yellow), circle([17, -7], 5, { fill: ink.outline, stroke: null })],
-          children: [{ at: [16, 13], angle: -10, shapes: [mouth(16, 0, 0.5)] }],
-        },
-      ],
-    };
-    return {
-      shapes: [line([40, 314], [320, 314], { stroke: ink.warmGrey2, width: 6 })],
-      children: [runner],
-    };
-  },
+  scene: (i) => ({
+    shapes: [line([40, 314], [320, 314], { stroke: ink.warmGrey2, width: 6 })],
+    children: [
+      stickman({
+        x: 176,
+        y: 202 + bob.at(i).y,
+        lean: 12,
+        legs: [leg.at(i), leg.at(i + 4)],
+        arms: [arm(i), arm(i + 4)],
+      }),
+    ],
+  }),
 });

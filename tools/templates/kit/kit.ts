@@ -18,3 +18,4 @@ export { Timeline, type Key, type Pose } from './timeline.ts';
 export { blush, bean, eyes, head, limb, mouth, noodle, openMouth } from './character_kit.ts';
 export { ball, box, cap, hat } from './props.ts';
 export { defineTemplate, frameSize, type Template } from './template.ts';
+export { stick, stickman, tintOutlines, type StickPose } from './stickman.ts';
