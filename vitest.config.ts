@@ -3,7 +3,8 @@ import { playwright } from '@vitest/browser-playwright';
 import { defineConfig } from 'vitest/config';
 import { assetManifestPlugin } from './asset_manifest_plugin.ts';
 import { ffmpegCorePlugin } from './tools/ffmpeg_core_plugin.ts';
-import { chromiumArgs, chromiumPath } from './tests/chromium_path.ts';
+import { chromiumPath, quietArgs } from './tools/launch_chromium.mjs';
+import { mediaCommands } from './tests/media_commands.ts';
 
 // Tests that draw, store, encode or decode are named *.browser.test.ts(x) and run in real
 // Chromium; the rest run in Node. End-to-end journeys on the built app live in tests/e2e.
@@ -18,6 +19,7 @@ export default defineConfig({
       'react-colorful',
       'lottie-react',
       'dexie',
+      'mediabunny',
     ],
   },
   test: {
@@ -41,9 +43,10 @@ export default defineConfig({
             enabled: true,
             headless: true,
             provider: playwright({
-              launchOptions: { executablePath: chromiumPath(), args: chromiumArgs },
+              launchOptions: { executablePath: chromiumPath(), args: [...quietArgs] },
             }),
             instances: [{ browser: 'chromium' }],
+            commands: mediaCommands,
           },
         },
       },

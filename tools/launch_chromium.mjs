@@ -1,11 +1,20 @@
-// The one way our scripts (asset generators, benchmarks) start Debian's Chromium.
+// The one way our scripts (asset generators, benchmarks), the browser tests and the journeys
+// start Debian's Chromium. Nothing here downloads a browser.
 import { execFileSync } from 'node:child_process';
 import { chromium } from 'playwright-core';
 
-/** Chromium on PATH, or the one named by CHROMIUM_PATH. */
+/** The Chromium found on PATH (Debian's package), or the one named by CHROMIUM_PATH. */
 export function chromiumPath() {
-  return (
-    process.env.CHROMIUM_PATH || execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim()
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error(
+    'Chromium not found on PATH; install Debian\'s "chromium" package or set CHROMIUM_PATH',
   );
 }
 

@@ -3,10 +3,10 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { extname, join } from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { listAssets } from '../asset_manifest_plugin.ts';
-import { chromiumArgs, chromiumPath } from '../tests/chromium_path.ts';
+import { launchChromium } from './launch_chromium.mjs';
 import shellAssets from './shell_assets.json';
 
 const root = join(import.meta.dirname, '..');
@@ -37,7 +37,7 @@ let browser: Browser;
 let page: Page;
 
 beforeAll(async () => {
-  browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+  browser = await launchChromium();
   page = await browser.newPage();
   // A made-up origin that serves public/ as the built app does, so assets load by their paths.
   await page.route(`${origin}/**`, async (route) => {

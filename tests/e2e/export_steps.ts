@@ -2,9 +2,9 @@ import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type BrowserContextOptions, type Page } from 'playwright-core';
+import type { BrowserContextOptions, Page } from 'playwright-core';
 import { inject } from 'vitest';
-import { chromiumArgs, chromiumPath } from '../chromium_path.ts';
+import { launchChromium } from '../../tools/launch_chromium.mjs';
 import type { Phone } from './phone.ts';
 
 // Helpers of the export journeys: a phone whose share sheet the test can see, the stored
@@ -32,7 +32,7 @@ export async function openSharingPhone(
   size: { width: number; height: number } = { width: 360, height: 800 },
   options: BrowserContextOptions = {},
 ): Promise<Phone> {
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+  const browser = await launchChromium();
   const context = await browser.newContext({
     viewport: size,
     deviceScaleFactor: 2,

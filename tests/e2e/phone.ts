@@ -1,6 +1,6 @@
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { inject } from 'vitest';
-import { chromiumArgs, chromiumPath } from '../chromium_path.ts';
+import { launchChromium } from '../../tools/launch_chromium.mjs';
 
 export interface Phone {
   browser: Browser;
@@ -14,7 +14,7 @@ export async function openPhone(
   path = '',
   size: { width: number; height: number } = { width: 360, height: 800 },
 ): Promise<Phone> {
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+  const browser = await launchChromium();
   const context = await browser.newContext({
     viewport: size,
     deviceScaleFactor: 2,

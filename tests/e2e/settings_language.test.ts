@@ -1,7 +1,6 @@
-import { chromium } from 'playwright-core';
 import { afterEach, expect, test } from 'vitest';
 import { inject } from 'vitest';
-import { chromiumArgs, chromiumPath } from '../chromium_path.ts';
+import { launchChromium } from '../../tools/launch_chromium.mjs';
 import { english, shownPage, vietnamese, walkToMainScreen } from './first_run_steps.ts';
 import { openPhone, type Phone } from './phone.ts';
 
@@ -88,7 +87,7 @@ test('without a connection the rating row does nothing; with one it offers the r
 });
 
 test('with the remote switch off, the settings language screen offers its arrow at once', async () => {
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+  const browser = await launchChromium();
   // Requests that the app's service worker answers would pass the routes by.
   const context = await browser.newContext({
     viewport: { width: 360, height: 800 },

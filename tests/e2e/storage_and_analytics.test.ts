@@ -2,10 +2,10 @@ import { createServer as createHttpServer, type IncomingMessage, type Server } f
 import type { AddressInfo } from 'node:net';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { createServer, type ViteDevServer } from 'vite';
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import { chromiumArgs, chromiumPath } from '../chromium_path.ts';
+import { launchChromium } from '../../tools/launch_chromium.mjs';
 
 // The harness page imports the app's modules from source, so these journeys run on the Vite
 // dev server rather than the built app. A local collector stands in for the analytics service.
@@ -70,7 +70,7 @@ beforeAll(async () => {
   });
   await vite.listen();
   pageUrl = `http://127.0.0.1:${(vite.httpServer!.address() as AddressInfo).port}/tests/e2e/pages/storage_reload.html`;
-  browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+  browser = await launchChromium();
 });
 
 afterAll(async () => {
