@@ -1,49 +1,19 @@
-import type { Equatable } from './base_cubit.ts';
+import { field, snapshotOf, type FieldsOf } from './snapshot.ts';
 
-export interface CommonStateFields {
+const fields = {
   /** The loading overlay is shown. */
-  readonly isLoading: boolean;
+  isLoading: field<boolean>(),
   /** A tap on the dark barrier hides the overlay. */
-  readonly dismissible: boolean;
+  dismissible: field<boolean>(),
   /** Text under the spinner; undefined means the `Loading` box's own default. */
-  readonly loadText: string | undefined;
-}
+  loadText: field<string | undefined>({ clearable: true }),
+};
 
-/** The loading overlay's snapshot; equal when its three fields are. */
-export class CommonState implements CommonStateFields, Equatable {
-  readonly isLoading: boolean;
-  readonly dismissible: boolean;
-  readonly loadText: string | undefined;
+export type CommonStateFields = FieldsOf<typeof fields>;
 
-  constructor(fields: CommonStateFields) {
-    this.isLoading = fields.isLoading;
-    this.dismissible = fields.dismissible;
-    this.loadText = fields.loadText;
-  }
-
+/** The loading overlay's snapshot; equal when its three fields are. `loadText: undefined` clears the text. */
+export class CommonState extends snapshotOf('CommonState', fields) {
   static initial(): CommonState {
     return new CommonState({ isLoading: false, dismissible: true, loadText: 'Loading' });
-  }
-
-  /** A copy with the given fields replaced; `loadText: undefined` clears the text. */
-  copyWith(fields: Partial<CommonStateFields>): CommonState {
-    return new CommonState({
-      isLoading: fields.isLoading ?? this.isLoading,
-      dismissible: fields.dismissible ?? this.dismissible,
-      loadText: 'loadText' in fields ? fields.loadText : this.loadText,
-    });
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof CommonState &&
-      other.isLoading === this.isLoading &&
-      other.dismissible === this.dismissible &&
-      other.loadText === this.loadText
-    );
-  }
-
-  toString(): string {
-    return `CommonState(isLoading: ${this.isLoading}, dismissible: ${this.dismissible}, loadText: ${this.loadText ?? 'null'})`;
   }
 }
