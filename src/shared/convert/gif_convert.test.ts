@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import type { VideoEncoding } from '../../platform/h264_mp4_encoder.ts';
 import { FakeFfmpegRunner } from '../../platform/fakes/fake_ffmpeg_runner.ts';
 import { MemoryFileSystem } from '../../platform/fakes/memory_file_system.ts';
 import { setDebugSink } from '../utils/debug_print.ts';
@@ -118,12 +119,13 @@ describe('createGifFromUint8List command lines', () => {
     expect(files.files.size).toBe(0);
   });
 
-  test('progress only moves forward and ends at 1', async () => {
+  test('progress only moves forward, each command owning an equal share, and ends at 1 once stored', async () => {
     const seen: number[] = [];
     await GifConvert.createGifFromUint8List(frames(2), 'p', 10, true, 'gif', {
       onProgress: (f) => seen.push(f),
     });
-    expect(seen).toEqual([0.25, 0.75, 1]);
+    // the fake reports each run half done, then a quarter (dropped: it would go back)
+    expect(seen).toEqual([0.245, 0.735, 1]);
   });
 });
 
@@ -255,5 +257,98 @@ describe('createGifFromUint8List failures', () => {
       GifConvert.createGifFromUint8List(frames(1), 'x', rate, true, format),
     ).rejects.toThrow();
     expect(ffmpeg.runs).toEqual([]);
+  });
+});
+
+/** A browser encoder that "encodes" each frame as one byte, or breaks at a given frame. */
+function fakeVideo({ supported = true, failAt = -1 } = {}) {
+  const seen = { codecs: [] as string[], frames: 0 };
+  const video: VideoEncoding = {
+    firstSupported: async (choices) => {
+      seen.codecs = choices.map((c) => c.codec);
+      return supported ? choices[0] : undefined;
+    },
+    pictureConverter: () => ({
+      convert: async () => ({ width: 6, height: 4, data: new Uint8Array(36) }),
+      close: () => undefined,
+    }),
+    openWriter: async (_choice, _rate, onEncoded) => {
+      let count = 0;
+      return {
+        addFrame: async () => {
+          if (count === failAt) throw new Error('encoder gone');
+          onEncoded(++count);
+          seen.frames = count;
+        },
+        finish: async () => new Uint8Array(count),
+        cancel: () => undefined,
+      };
+    },
+  };
+  return { video, seen };
+}
+
+async function exportMp4(video: VideoEncoding, fileFormat = 'mp4') {
+  // eslint-disable-next-line react-hooks/rules-of-hooks -- a service swap, not a React hook
+  GifConvert.useServices({ video });
+  const progress: number[] = [];
+  const path = await GifConvert.createGifFromUint8List(frames(3), 'clip', 12, false, fileFormat, {
+    onProgress: (f) => progress.push(f),
+  });
+  return { path, progress };
+}
+
+describe('the MP4 encoder of an export', () => {
+  test('the browser encoder makes the file when it can: one frame per 1/24 s, FFmpeg never runs', async () => {
+    const { video, seen } = fakeVideo();
+    const { path, progress } = await exportMp4(video);
+    expect(path).toBe('/support/clip.mp4');
+    // 3 pictures at 12 fps hold 2 frames each at 24 fps
+    expect(files.files.get(path)).toHaveLength(6);
+    expect(ffmpeg.runs).toEqual([]);
+    expect(seen.codecs[0]).toBe('avc1.64001f');
+    expect(debug.filter((l) => l.startsWith('MP4 encoder:'))).toEqual([
+      expect.stringMatching(/^MP4 encoder: WebCodecs avc1\.64001f 6 x 4/),
+    ]);
+    const round = (values: number[]) => values.map((v) => Number(v.toFixed(9)));
+    expect(round(progress)).toEqual(round([1, 2, 3, 4, 5, 6].map((n) => (0.98 * n) / 6).concat(1)));
+  });
+
+  test.each([
+    {
+      name: 'no encoder for the size',
+      options: { supported: false },
+      log: /^MP4 encoder: FFmpeg \(no H\.264/,
+    },
+    {
+      name: 'the encoder failing mid-export',
+      options: { failAt: 2 },
+      log: /^MP4 encoder: WebCodecs failed, FFmpeg takes over: .*encoder gone/,
+    },
+  ])(
+    '$name: FFmpeg runs the video command line and progress carries on',
+    async ({ options, log }) => {
+      const { video } = fakeVideo(options);
+      const { path, progress } = await exportMp4(video);
+      expect(ffmpeg.runs).toHaveLength(1);
+      expect(ffmpeg.runs[0]).toContain('-r');
+      expect(files.files.get(path)).toEqual(new Uint8Array([1, 2, 3]));
+      expect(debug).toContainEqual(expect.stringMatching(log));
+      expect(progress).toEqual([...progress].sort((a, b) => a - b));
+      expect(progress.at(-1)).toBe(1);
+    },
+  );
+
+  test('an FFmpeg fallback that writes nothing still fails the export', async () => {
+    const { video } = fakeVideo({ failAt: 0 });
+    ffmpeg.onRun = () => ({});
+    await expect(exportMp4(video)).rejects.toThrow(/no output file/);
+  });
+
+  test('other video formats ("mov") keep to FFmpeg', async () => {
+    const { video, seen } = fakeVideo();
+    await exportMp4(video, 'mov');
+    expect(seen.codecs).toEqual([]);
+    expect(ffmpeg.runs).toHaveLength(1);
   });
 });

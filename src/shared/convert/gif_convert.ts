@@ -9,11 +9,14 @@ import {
   supportDirectoryPath,
   type FileSystem,
 } from '../../platform/file_system.ts';
+import { webCodecsVideoEncoding, type VideoEncoding } from '../../platform/h264_mp4_encoder.ts';
 import { encodePng, openGifFrames } from '../../platform/image_codec.ts';
 import { debugPrint } from '../utils/debug_print.ts';
 import { splitCommandLine } from './command_line.ts';
+import { ExportProgress } from './export_progress.ts';
 import { freeBaseName, safeBaseName } from './output_name.ts';
 import { readPngSize } from './png_info.ts';
+import { tryWebCodecsMp4 } from './web_codecs_mp4.ts';
 
 /** What the encoder works with; tests swap in fakes through `GifConvert.useServices`. */
 export interface GifConvertServices {
@@ -23,6 +26,8 @@ export interface GifConvertServices {
   readonly files: FileSystem;
   /** Milliseconds since the epoch. */
   readonly now: () => number;
+  /** The browser's H.264 encoder, which makes MP4 files where it can instead of FFmpeg. */
+  readonly video: VideoEncoding;
 }
 
 export interface CreateGifOptions {
@@ -51,6 +56,7 @@ let services: GifConvertServices = {
   ffmpeg: wasmFfmpegRunner(),
   files: opfsFileSystem,
   now: () => Date.now(),
+  video: webCodecsVideoEncoding,
 };
 
 // Exports share FFmpeg's scratch folders and the one palette file: run them one at a time.
@@ -117,7 +123,7 @@ export class GifConvert {
 }
 
 async function encode(
-  { ffmpeg, files, now }: GifConvertServices,
+  { ffmpeg, files, now, video }: GifConvertServices,
   frames: readonly Uint8Array[],
   projectName: string,
   frameRate: number,
@@ -133,7 +139,7 @@ async function encode(
   }
   const E = fileFormat.toLowerCase();
   if (!/^[a-z0-9]{1,10}$/.test(E)) throw new Error(`Unsupported file format: "${fileFormat}"`);
-  checkFrames(frames);
+  const size = checkFrames(frames);
 
   const T = Math.trunc(now());
   const base = await freeBaseName(
@@ -146,6 +152,19 @@ async function encode(
   const Q = projectName === '' && !/\s/.test(base) ? base : `"${base}"`;
   const output = `${S}/${base}.${E}`;
   const palette = `${S}/${paletteName}`;
+
+  const progress = new ExportProgress(onProgress);
+  if (E === 'mp4') {
+    const made = await tryWebCodecsMp4(video, frames, frameRate, size, progress.span(0, 0.98));
+    if (made && made.length > 0) {
+      await files.writeBytes(output, made);
+      progress.report(1);
+      debugPrint(`GIF created at ${output}`);
+      return output;
+    }
+  }
+  // After a failed browser encoding FFmpeg starts where it left the progress.
+  const ffmpegStart = progress.done;
 
   await ffmpeg.makeDirectory(C);
   await ffmpeg.makeDirectory(S);
@@ -168,16 +187,12 @@ async function encode(
       usePalette,
     });
 
-    let done = 0;
-    const report = (fraction: number): void => {
-      if (!onProgress || fraction <= done) return;
-      done = fraction;
-      onProgress(fraction);
-    };
     for (const [step, command] of commands.entries()) {
       const last = step === commands.length - 1;
-      const code = await ffmpeg.run(splitCommandLine(command), ({ progress }) =>
-        report((step + Math.min(progress, 0.99)) / commands.length),
+      const share = (0.98 - ffmpegStart) / commands.length;
+      const report = progress.span(ffmpegStart + step * share, ffmpegStart + (step + 1) * share);
+      const code = await ffmpeg.run(splitCommandLine(command), ({ progress: fraction }) =>
+        report(fraction),
       );
       const log = ffmpeg.logOfLastRun();
       if (last) printLog(log);
@@ -207,7 +222,7 @@ async function encode(
       if (paletteBytes) await files.writeBytes(palette, paletteBytes);
     }
     await files.writeBytes(output, encoded);
-    report(1);
+    progress.report(1);
     debugPrint(`GIF created at ${output}`);
     return output;
   } finally {
@@ -261,7 +276,7 @@ export function encodingCommands(parts: EncodingCommandParts): string[] {
 }
 
 /** Every frame must be an intact PNG, all of one size, or the animation would come out wrong. */
-function checkFrames(frames: readonly Uint8Array[]): void {
+function checkFrames(frames: readonly Uint8Array[]): { width: number; height: number } {
   let first: { width: number; height: number } | undefined;
   frames.forEach((bytes, i) => {
     let size;
@@ -279,6 +294,7 @@ function checkFrames(frames: readonly Uint8Array[]): void {
       );
     }
   });
+  return first!;
 }
 
 async function readIfPresent(ffmpeg: FfmpegRunner, path: string): Promise<Uint8Array | undefined> {

@@ -1,0 +1,127 @@
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { commands } from 'vitest/browser';
+import { opfsFileSystem } from '../../platform/file_system.ts';
+import { webCodecsVideoEncoding, type VideoEncoding } from '../../platform/h264_mp4_encoder.ts';
+import { setDebugSink } from '../utils/debug_print.ts';
+import { GifConvert, type GifConvertServices } from './gif_convert.ts';
+import { videoFramePictures } from './output_frame_timing.ts';
+import { base64, strokeFrames } from './testing/stroke_frames.ts';
+
+// Real WebCodecs and real ffmpeg.wasm in Chromium; Debian's ffprobe and ffmpeg judge the files.
+
+/** No H.264 encoder at all, as in a browser without WebCodecs: FFmpeg makes the MP4. */
+const noVideoEncoding: VideoEncoding = {
+  ...webCodecsVideoEncoding,
+  firstSupported: async () => undefined,
+};
+
+/** The browser's encoder, breaking down after `frames` frames of every export. */
+function failingAfter(frames: number): VideoEncoding {
+  return {
+    ...webCodecsVideoEncoding,
+    async openWriter(choice, frameRate, onEncoded) {
+      const writer = await webCodecsVideoEncoding.openWriter(choice, frameRate, onEncoded);
+      let added = 0;
+      return {
+        addFrame: async (picture) => {
+          if (added++ === frames) throw new Error('encoder reclaimed by the system');
+          await writer.addFrame(picture);
+        },
+        finish: () => writer.finish(),
+        cancel: () => writer.cancel(),
+      };
+    },
+  };
+}
+
+let debug: string[];
+let restore: { services: GifConvertServices; sink: (line: string) => void };
+
+beforeAll(() => {
+  debug = [];
+  restore = {
+    services: GifConvert.useServices({}),
+    sink: setDebugSink((line) => debug.push(line)),
+  };
+});
+
+afterAll(() => {
+  GifConvert.useServices(restore.services);
+  setDebugSink(restore.sink);
+});
+
+async function exportMp4(
+  pictures: Uint8Array[],
+  frameRate: number,
+  video: VideoEncoding,
+): Promise<{ mp4: Uint8Array; progress: number[]; log: string[] }> {
+  // eslint-disable-next-line react-hooks/rules-of-hooks -- a service swap, not a React hook
+  GifConvert.useServices({ video });
+  debug.length = 0;
+  const progress: number[] = [];
+  const path = await GifConvert.createGifFromUint8List(pictures, '', frameRate, false, 'mp4', {
+    onProgress: (f) => progress.push(f),
+  });
+  const mp4 = await opfsFileSystem.readBytes(path);
+  await opfsFileSystem.remove(path);
+  return { mp4, progress, log: [...debug] };
+}
+
+const videoFacts = async (mp4: Uint8Array) => {
+  const { streams, frames } = await commands.probeVideo(base64(mp4));
+  return {
+    streams: streams.map((s) => [s.codec_type, s.codec_name, s.pix_fmt, s.width, s.height]),
+    frames,
+  };
+};
+
+describe('MP4 through the browser encoder and through FFmpeg', () => {
+  test.each([
+    { width: 1080, height: 1080, pictures: 6, frameRate: 14 },
+    { width: 41, height: 23, pictures: 4, frameRate: 7 },
+    { width: 40, height: 30, pictures: 5, frameRate: 10 },
+    { width: 24, height: 24, pictures: 3, frameRate: 24 },
+  ])(
+    '$pictures pictures of $width x $height at $frameRate fps: same frames, times, size and pixel format',
+    async ({ width, height, pictures, frameRate }) => {
+      const source = await strokeFrames(width, pictures, height);
+      const browser = await exportMp4(source, frameRate, webCodecsVideoEncoding);
+      expect(browser.log.find((l) => l.startsWith('MP4 encoder:'))).toMatch(
+        /^MP4 encoder: WebCodecs avc1\./,
+      );
+      const ffmpeg = await exportMp4(source, frameRate, noVideoEncoding);
+      expect(ffmpeg.log.find((l) => l.startsWith('MP4 encoder:'))).toMatch(/^MP4 encoder: FFmpeg/);
+
+      const facts = await videoFacts(browser.mp4);
+      expect(facts).toEqual(await videoFacts(ffmpeg.mp4));
+      const evenWidth = width + (width % 2);
+      const evenHeight = height + (height % 2);
+      expect(facts.streams).toEqual([['video', 'h264', 'yuv420p', evenWidth, evenHeight]]);
+      expect(facts.frames).toHaveLength(videoFramePictures(pictures, frameRate).length);
+
+      for (const run of [browser, ffmpeg]) {
+        expect(run.progress).toEqual([...run.progress].sort((a, b) => a - b));
+        expect(run.progress.at(-1)).toBe(1);
+      }
+      // One report per encoded frame: the bar moves all through the encoding.
+      expect(browser.progress.length).toBeGreaterThanOrEqual(facts.frames.length);
+      if (width === 1080) {
+        expect(
+          await commands.videoSsim(base64(browser.mp4), source.map(base64), frameRate),
+        ).toBeGreaterThanOrEqual(0.97);
+      }
+    },
+  );
+
+  test('the browser encoder failing mid-export hands over to FFmpeg, which still exports', async () => {
+    const source = await strokeFrames(64, 5);
+    const run = await exportMp4(source, 10, failingAfter(3));
+    expect(run.log).toContainEqual(
+      expect.stringMatching(/^MP4 encoder: WebCodecs failed, FFmpeg takes over: .*reclaimed/),
+    );
+    const facts = await videoFacts(run.mp4);
+    expect(facts.frames).toHaveLength(videoFramePictures(5, 10).length);
+    expect(run.progress).toEqual([...run.progress].sort((a, b) => a - b));
+    expect(run.progress.at(-1)).toBe(1);
+  });
+});
