@@ -18,6 +18,7 @@ import { navKey } from '../navigation/nav_key.ts';
 import type { NavigatorController } from '../navigation/navigator_controller.ts';
 import { fakePlatform, memoryPreferenceBackend } from './fake_platform.ts';
 import { recordingRoutes } from './recording_routes.tsx';
+import { until } from '../../testing/until.ts';
 import '../resources/fonts.css';
 import '../resources/app.css';
 
@@ -80,7 +81,7 @@ export async function mountShell(options: ShellOptions) {
     </RegistryContext>,
   );
   // The root attaches navKey in its first effect.
-  await waitFor(() => navKey.currentState !== undefined);
+  await until(() => navKey.currentState !== undefined, 'the root', 5000);
   const navigator: NavigatorController = navKey.navigator;
   return {
     ...fakes,
@@ -104,11 +105,3 @@ export async function mountShell(options: ShellOptions) {
 }
 
 export type Shell = Awaited<ReturnType<typeof mountShell>>;
-
-async function waitFor(condition: () => boolean, timeoutMs = 5000): Promise<void> {
-  const start = performance.now();
-  while (!condition()) {
-    if (performance.now() - start > timeoutMs) throw new Error('timed out waiting for the root');
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-}

@@ -10,6 +10,7 @@ import type { EditorOpening } from '../../navigation/app_routes.ts';
 import { bytesToBase64 } from '../drawing_board_page/cubit/export_animation.ts';
 import { MyCreationCubit } from './cubit/my_creation_cubit.ts';
 import { MyCreationPage } from './my_creation_page.tsx';
+import { until } from '../../../testing/until.ts';
 
 let shell: Shell | undefined;
 let historyFiles: MemoryFileSystem;
@@ -26,14 +27,6 @@ afterEach(() => {
   shell = undefined;
   ProjectHistory.fileSystem = restoreFiles;
 });
-
-async function until(condition: () => boolean, timeoutMs = 5000): Promise<void> {
-  const start = performance.now();
-  while (!condition()) {
-    if (performance.now() - start > timeoutMs) throw new Error('timed out');
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-}
 
 async function thumbnail(): Promise<string> {
   const canvas = new OffscreenCanvas(4, 4);
