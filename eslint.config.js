@@ -3,6 +3,79 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
+/** An import of a folder of `src/`, however deep the importing file sits. */
+const folder = (path) => `^(\\.{1,2}/)+${path}/`;
+const noReact = { regex: '^react(-dom)?(/|$)', message: 'The drawing engine draws without React.' };
+const noUiOrDomain = {
+  regex: folder('(ui|domain)'),
+  message: 'The drawing engine knows no screens and no records.',
+};
+const noScreen = {
+  regex: `${folder('ui/screen')}|^\\.\\./screen/`,
+  message: 'Screens are reached through the route table (ui/navigation/app_routes.ts).',
+};
+const noDi = {
+  regex: folder('di'),
+  message: 'Shared code gets its services as arguments or contexts, never from the registry.',
+};
+const platformTypesOnly = {
+  regex: folder('platform'),
+  allowTypeImports: true,
+  message: 'Views and cubits reach the platform through registered services (di/); types only.',
+};
+const tests = ['**/*.test.*', '**/testing/**'];
+// The root composes the app from the platform up, like main.tsx; the rest still imports a
+// platform value (asset URLs, the viewport, build settings, store keys) and is to move behind
+// registered services.
+const platformValuesYet = [
+  'src/ui/app/**',
+  'src/ui/resources/design_units.ts',
+  'src/ui/screen/drawing_board_page/compenents/board_area.tsx',
+  'src/ui/screen/drawing_board_page/compenents/menu_icon.tsx',
+  'src/ui/screen/drawing_board_page/compenents/tinted_icon.tsx',
+  'src/ui/screen/drawing_board_page/drawing_board_page.tsx',
+  'src/ui/screen/my_creation_page/cubit/my_creation_cubit.ts',
+  'src/ui/screen/setting_page/cubit/setting_cubit.ts',
+  'src/ui/screen/success_page/result_player.tsx',
+];
+
+// Layers, bottom to top: platform and shared/utils; the drawing engine; domain and
+// shared/convert; shared views and dialogs; ui (base, navigation and resources below the
+// screens). An import never points upwards. Later entries replace earlier ones for their files.
+const layers = [
+  { files: ['src/drawing_engine/**'], patterns: [noUiOrDomain] },
+  {
+    files: ['src/drawing_engine/**'],
+    ignores: ['src/drawing_engine/drawing_board.tsx', 'src/drawing_engine/helper/**', ...tests],
+    patterns: [noUiOrDomain, noReact],
+  },
+  { files: ['src/shared/**'], patterns: [noScreen, noDi] },
+  {
+    files: ['src/ui/base/**', 'src/ui/navigation/**', 'src/ui/resources/**'],
+    patterns: [noScreen],
+  },
+  {
+    files: ['src/ui/**'],
+    ignores: [
+      'src/ui/base/**',
+      'src/ui/navigation/**',
+      'src/ui/resources/**',
+      ...tests,
+      ...platformValuesYet,
+    ],
+    patterns: [platformTypesOnly],
+  },
+  {
+    files: ['src/ui/base/**', 'src/ui/navigation/**', 'src/ui/resources/**'],
+    ignores: [...tests, ...platformValuesYet],
+    patterns: [noScreen, platformTypesOnly],
+  },
+].map(({ files, ignores, patterns }) => ({
+  files,
+  ...(ignores === undefined ? {} : { ignores }),
+  rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns }] },
+}));
+
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'public', '.tmp*', '.vitest'] },
   js.configs.recommended,
@@ -25,4 +98,5 @@ export default tseslint.config(
       ],
     },
   },
+  ...layers,
 );

@@ -9,6 +9,7 @@ import { MyCreationCubit } from '../ui/screen/my_creation_page/cubit/my_creation
 import { SettingCubit } from '../ui/screen/setting_page/cubit/setting_cubit.ts';
 import {
   browserPlatformServices,
+  fileSystemToken,
   registerPlatformServices,
   type PlatformServices,
 } from './platform_services.ts';
@@ -49,6 +50,7 @@ export async function configureInjection(options: InjectionOptions = {}): Promis
       new DrawingBoardCubit({
         projectRepository: registry.get(ProjectRepository),
         loading: registry.get(CommonCubit),
+        files: registry.get(fileSystemToken),
       }),
   );
   registry.registerFactory(HomeCubit, () => new HomeCubit());

@@ -1,6 +1,7 @@
 import { browserAppLifecycle, type AppLifecycleSource } from '../platform/app_lifecycle.ts';
 import { rootBundle, type AssetBundle } from '../platform/asset_bundle.ts';
 import { browserConnectivity, type Connectivity } from '../platform/connectivity.ts';
+import { opfsFileSystem, type FileSystem } from '../platform/file_system.ts';
 import { DotEnv, dotenv } from '../platform/env_file.ts';
 import { browserInAppReview, type InAppReview } from '../platform/in_app_review.ts';
 import { browserMailComposer, type MailComposer } from '../platform/mail_composer.ts';
@@ -22,6 +23,8 @@ export const shareSheetToken = new InjectionToken<ShareSheet>('ShareSheet');
 export const urlLauncherToken = new InjectionToken<UrlLauncher>('UrlLauncher');
 export const mailComposerToken = new InjectionToken<MailComposer>('MailComposer');
 export const packageInfoToken = new InjectionToken<() => Promise<PackageInfo>>('PackageInfo');
+/** The support and documents directories. */
+export const fileSystemToken = new InjectionToken<FileSystem>('FileSystem');
 export const assetBundleToken = new InjectionToken<AssetBundle>('AssetBundle');
 export const systemNavigatorToken = new InjectionToken<SystemNavigator>('SystemNavigator');
 export const appLifecycleToken = new InjectionToken<AppLifecycleSource>('AppLifecycle');
@@ -37,6 +40,7 @@ export interface PlatformServices {
   mailComposer: MailComposer;
   packageInfo: () => Promise<PackageInfo>;
   assetBundle: AssetBundle;
+  files: FileSystem;
   systemNavigator: SystemNavigator;
   appLifecycle: AppLifecycleSource;
   screenOrientation: ScreenOrientationLock;
@@ -54,6 +58,7 @@ export function browserPlatformServices(): PlatformServices {
     mailComposer: browserMailComposer,
     packageInfo: getPackageInfo,
     assetBundle: rootBundle,
+    files: opfsFileSystem,
     systemNavigator: browserSystemNavigator,
     appLifecycle: browserAppLifecycle,
     screenOrientation: browserScreenOrientation,
@@ -73,6 +78,7 @@ export function registerPlatformServices(
   registry.registerSingleton(mailComposerToken, services.mailComposer);
   registry.registerSingleton(packageInfoToken, services.packageInfo);
   registry.registerSingleton(assetBundleToken, services.assetBundle);
+  registry.registerSingleton(fileSystemToken, services.files);
   registry.registerSingleton(systemNavigatorToken, services.systemNavigator);
   registry.registerSingleton(appLifecycleToken, services.appLifecycle);
   registry.registerSingleton(screenOrientationToken, services.screenOrientation);

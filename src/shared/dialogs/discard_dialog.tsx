@@ -1,11 +1,10 @@
-import { useRegistry } from '../../di/registry_context.ts';
 import { useNavigator, useRoute } from '../../ui/navigation/navigator_context.ts';
 import { AppColor, toCssColor } from '../../ui/resources/app_color.ts';
 import { AppTextTheme } from '../../ui/resources/app_text_theme.ts';
 import { r, w } from '../../ui/resources/design_units.ts';
 import { useLocalization } from '../localization/localization_provider.tsx';
-import { AnalysticHelper } from '../utils/analystic_helper.ts';
 import { AssetImage } from '../views/asset_image.tsx';
+import { useAnalytics } from '../views/view_services.ts';
 import { DialogButtonRow } from './dialog_button_row.tsx';
 import { DialogMessage, DialogTitle } from './dialog_text.tsx';
 
@@ -17,7 +16,7 @@ export function DiscardDialog({ onExit }: { onExit: (closeDialog: () => void) =>
   const { t } = useLocalization();
   const navigator = useNavigator();
   const route = useRoute();
-  const registry = useRegistry();
+  const analytics = useAnalytics();
   const close = (): void => {
     navigator.removeRoute(route);
   };
@@ -46,9 +45,7 @@ export function DiscardDialog({ onExit }: { onExit: (closeDialog: () => void) =>
           text: t('stay'),
           textStyle: AppTextTheme.whiteS14Bold,
           onPress: () => {
-            registry
-              .get(AnalysticHelper)
-              .logSelectContent({ contentType: 'button_stay', screenName: 'drawing_page' });
+            analytics.logSelectContent({ contentType: 'button_stay', screenName: 'drawing_page' });
             close();
           },
         }}

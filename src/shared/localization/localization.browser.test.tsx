@@ -2,7 +2,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { useTranslation } from 'react-i18next';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import { AppLocale, toLocaleString } from '../../ui/screen/language_page/app_locale.ts';
+import { AppLocale, toLocaleString } from './app_locale.ts';
 import type { AppLocalization, LocalePreferences } from './app_localization.ts';
 import { initLocalization } from './init_localization.ts';
 import { LocalizationProvider, useLocalization } from './localization_provider.tsx';

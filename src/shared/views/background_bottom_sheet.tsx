@@ -1,13 +1,11 @@
 import { useEffect, useState } from 'react';
-import { assetBundleToken } from '../../di/platform_services.ts';
-import { useRegistry } from '../../di/registry_context.ts';
-import { rootBundle } from '../../platform/asset_bundle.ts';
 import { AppColor, toCssColor } from '../../ui/resources/app_color.ts';
 import { r, w } from '../../ui/resources/design_units.ts';
 import { useLocalization } from '../localization/localization_provider.tsx';
 import { debugPrint } from '../utils/debug_print.ts';
 import { AssetImage } from './asset_image.tsx';
 import { ChoiceScreen, useCloseWith } from './choice_screen.tsx';
+import { useAssetBundle } from './view_services.ts';
 
 export const backgroundsFolder = 'assets/backgrounds/';
 
@@ -30,7 +28,7 @@ export interface BackgroundBottomSheetProps {
  */
 export function BackgroundBottomSheet({ background, onCellTap }: BackgroundBottomSheetProps) {
   const { t } = useLocalization();
-  const registry = useRegistry();
+  const bundle = useAssetBundle();
   const closeWith = useCloseWith<string>();
   const [highlighted, setHighlighted] = useState(background);
   const [choices, setChoices] = useState<readonly string[]>(['']);
@@ -38,9 +36,6 @@ export function BackgroundBottomSheet({ background, onCellTap }: BackgroundBotto
   // Read once the screen is up, so it opens at once.
   useEffect(() => {
     let live = true;
-    const bundle = registry.isRegistered(assetBundleToken)
-      ? registry.get(assetBundleToken)
-      : rootBundle;
     bundle
       .loadManifest()
       .then((manifest) => {
@@ -53,7 +48,7 @@ export function BackgroundBottomSheet({ background, onCellTap }: BackgroundBotto
     return () => {
       live = false;
     };
-  }, [registry]);
+  }, [bundle]);
 
   return (
     <ChoiceScreen title={t('select_background')} onConfirm={() => closeWith(highlighted)}>

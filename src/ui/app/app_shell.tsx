@@ -11,7 +11,9 @@ import { NoInternetDialog, noInternetPicture } from '../../shared/dialogs/no_int
 import { assetUrl } from '../../platform/asset_bundle.ts';
 import { browserPreloader } from '../../platform/preload.ts';
 import { useLocalization } from '../../shared/localization/localization_provider.tsx';
+import { AnalysticHelper } from '../../shared/utils/analystic_helper.ts';
 import { debugPrint } from '../../shared/utils/debug_print.ts';
+import { AnalyticsContext, AssetBundleContext } from '../../shared/views/view_services.ts';
 import { loadSplashAnimation } from '../../shared/utils/splash_animation.ts';
 import { CommonCubit } from '../base/common_cubit.ts';
 import { CommonCubitContext } from '../base/common_cubit_context.ts';
@@ -90,15 +92,19 @@ export function AppShell({ home, routes }: AppShellProps) {
 
   return (
     <CommonCubitContext value={commonCubit}>
-      <AppRoutesContext value={routes}>
-        <div
-          className="app-column"
-          style={themeCssVariables(AppTheme.light)}
-          onPointerDownCapture={unfocusOnTapOutside}
-        >
-          <NavigatorView navigator={navigator} />
-        </div>
-      </AppRoutesContext>
+      <AssetBundleContext value={registry.get(assetBundleToken)}>
+        <AnalyticsContext value={registry.get(AnalysticHelper)}>
+          <AppRoutesContext value={routes}>
+            <div
+              className="app-column"
+              style={themeCssVariables(AppTheme.light)}
+              onPointerDownCapture={unfocusOnTapOutside}
+            >
+              <NavigatorView navigator={navigator} />
+            </div>
+          </AppRoutesContext>
+        </AnalyticsContext>
+      </AssetBundleContext>
       <RotateNotice />
     </CommonCubitContext>
   );

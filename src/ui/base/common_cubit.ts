@@ -1,6 +1,6 @@
 import type { PreferenceStore } from '../../platform/preference_store.ts';
 import { AppPreferences } from '../../shared/utils/app_preferences.ts';
-import type { LanguageItemModel } from '../screen/language_page/app_locale.ts';
+import type { LanguageItemModel } from '../../shared/localization/app_locale.ts';
 import { BaseCubit } from './base_cubit.ts';
 import { CommonState } from './common_state.ts';
 

@@ -38,9 +38,3 @@ export function useCubitBuildWhen<S>(
   }, [cubit]);
   return useSyncExternalStore(store.subscribe, store.getSnapshot);
 }
-
-/** One value derived from the snapshot; re-renders only when that value changes (Object.is). */
-export function useCubitSelector<S, T>(cubit: BaseCubit<S>, select: (state: S) => T): T {
-  const subscribe = useCallback((notify: () => void) => cubit.subscribe(notify), [cubit]);
-  return useSyncExternalStore(subscribe, () => select(cubit.state));
-}

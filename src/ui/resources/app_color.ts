@@ -18,8 +18,6 @@ export const AppColor = {
   transparent: 0x00000000,
 } as const;
 
-export type AppColorName = keyof typeof AppColor;
-
 /** A CSS colour for an ARGB value: "#RRGGBB" when opaque, "rgba(…)" otherwise. */
 export function toCssColor(argb: number): string {
   const value = argb >>> 0;

@@ -63,8 +63,6 @@ export const AppTextTheme = {
   greyS14Bold: style(grey, 14, 700),
 } as const satisfies Record<string, AppTextStyle>;
 
-export type AppTextStyleName = keyof typeof AppTextTheme;
-
 /** A style in the display family "SVN-SAF" (titles). */
 export function displayStyle(base: AppTextStyle, overrides: CSSProperties = {}): CSSProperties {
   return { ...base, fontFamily: displayFontFamily, ...overrides };

@@ -40,9 +40,6 @@ export const AppTheme = {
   },
 } as const satisfies Record<string, AppThemeData>;
 
-/** How long a change of theme takes to blend. */
-export const themeChangeDurationMs = 200;
-
 /** The CSS variables of a theme; set on the app's column (transitions do the blending). */
 export function themeCssVariables(theme: AppThemeData): Record<string, string> {
   return {

@@ -56,11 +56,6 @@ export function designUnitsFor(column: { width: number; height: number }): Desig
   };
 }
 
-/** Design units of the column right now, in CSS pixels (code outside views). */
-export function currentDesignUnits(viewport: Viewport = browserViewport): DesignUnits {
-  return designUnitsFor(columnSize(viewport.size()));
-}
-
 /** Design units in CSS pixels; the view re-renders when the column's size changes. */
 export function useDesignUnits(viewport: Viewport = browserViewport): DesignUnits {
   const key = useSyncExternalStore(

@@ -2,12 +2,14 @@ import type { AppLifecycleSource, AppLifecycleState } from '../../platform/app_l
 import type { AssetBundle } from '../../platform/asset_bundle.ts';
 import type { Connectivity } from '../../platform/connectivity.ts';
 import { DotEnv } from '../../platform/env_file.ts';
+import { MemoryFileSystem } from '../../platform/fakes/memory_file_system.ts';
 import type { InAppReview } from '../../platform/in_app_review.ts';
 import type { PreferenceBackend } from '../../platform/preference_backend.ts';
 import { PreferenceStore } from '../../platform/preference_store.ts';
 import type { SystemNavigator } from '../../platform/system_navigator.ts';
 import type { PlatformServices } from '../../di/platform_services.ts';
-import type { AnalysticHelper, SelectContent } from '../../shared/utils/analystic_helper.ts';
+import { AnalysticHelper } from '../../shared/utils/analystic_helper.ts';
+import { fakeAnalyticsServices } from '../../shared/utils/analytics_fakes.ts';
 
 /** A preference backend over one text in memory; `saved` is what a next run would read. */
 export function memoryPreferenceBackend(initial: string | null = null) {
@@ -100,33 +102,27 @@ export interface LoggedEvent {
   parameters: Record<string, unknown>;
 }
 
-/** Records the analytics calls of the screens. */
-export class RecordingAnalytics {
+/**
+ * The real analytics helper (its own mapping of screens and choices to events), noting every
+ * event and screen instead of sending them.
+ */
+export class RecordingAnalytics extends AnalysticHelper {
   readonly events: LoggedEvent[] = [];
   readonly screens: string[] = [];
-  logEvent(name: string, parameters: Readonly<Record<string, unknown>> = {}): void {
+  constructor() {
+    super(fakeAnalyticsServices('not loaded').services);
+  }
+  override logEvent(name: string, parameters: Readonly<Record<string, unknown>> = {}): void {
     this.events.push({ name, parameters: { ...parameters } });
   }
-  logScreen(name: string): void {
+  override logScreen(name: string): void {
     this.screens.push(name);
   }
-  logScreenName(name: string): void {
-    this.logEvent('screen_view_custom', { screen_name: name });
-  }
-  logSelectContent(content: SelectContent): void {
-    this.logEvent('select_content', {
-      content_type: content.contentType,
-      content_id: content.contentId ?? '',
-      category_name: content.categoryName ?? '',
-      content_level: content.contentLevel ?? '',
-      screen_name: content.screenName,
-    });
-  }
-  recordError(): void {}
-  getRemoteBool(): boolean {
+  override recordError(): void {}
+  override getRemoteBool(): boolean {
     return true;
   }
-  get isFakeLoadingNativeLanguageOn(): boolean {
+  override get isFakeLoadingNativeLanguageOn(): boolean {
     return true;
   }
   /** The select_content events as [content type, screen name]. */
@@ -169,11 +165,12 @@ export function fakePlatform(overrides: Partial<PlatformServices> = {}) {
         buildNumber: '1',
       }),
     assetBundle: unusedAssets,
+    files: new MemoryFileSystem(),
     systemNavigator,
     appLifecycle: lifecycle,
     screenOrientation: { lockPortrait: () => Promise.resolve(false) },
     dotenv: env,
-    analytics: analytics as unknown as AnalysticHelper,
+    analytics,
     ...overrides,
   };
   return { services, connectivity, systemNavigator, inAppReview, lifecycle, analytics };

@@ -1,7 +1,9 @@
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { rootBundle } from '../../../platform/asset_bundle.ts';
 import { buildGif } from '../../convert/testing/gif_fixture.ts';
 import { setDebugSink } from '../../utils/debug_print.ts';
+import { AssetBundleContext } from '../view_services.ts';
 import { GifController } from './gif_controller.ts';
 import { GifView, type GifSource } from './gif_view.tsx';
 import { ManualClock } from './testing/manual_clock.ts';
@@ -54,15 +56,17 @@ async function show(
   document.body.append(host);
   root = createRoot(host);
   root.render(
-    <GifView
-      controller={controller}
-      source={source}
-      width={80}
-      height={80}
-      label="preview"
-      placeholder={<span data-testid="spinner" />}
-      onError={onError}
-    />,
+    <AssetBundleContext value={rootBundle}>
+      <GifView
+        controller={controller}
+        source={source}
+        width={80}
+        height={80}
+        label="preview"
+        placeholder={<span data-testid="spinner" />}
+        onError={onError}
+      />
+    </AssetBundleContext>,
   );
   const view = host;
   return {

@@ -1,7 +1,5 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { assetBundleToken } from '../../../di/platform_services.ts';
-import { useRegistry } from '../../../di/registry_context.ts';
-import { rootBundle, type AssetBundle } from '../../../platform/asset_bundle.ts';
+import { useAssetBundle } from '../view_services.ts';
 import { debugPrint } from '../../utils/debug_print.ts';
 import { decodeGif, defaultMaxSide, type DecodedGif } from './decoded_gif.ts';
 import { GifController, type GifControllerOptions } from './gif_controller.ts';
@@ -30,11 +28,6 @@ export interface GifViewProps {
   /** See `DecodeGifOptions.maxSide`. */
   maxSide?: number;
   style?: CSSProperties;
-}
-
-function useAssetBundle(): AssetBundle {
-  const registry = useRegistry();
-  return registry.isRegistered(assetBundleToken) ? registry.get(assetBundleToken) : rootBundle;
 }
 
 /**

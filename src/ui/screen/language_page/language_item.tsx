@@ -3,7 +3,7 @@ import { AssetImage } from '../../../shared/views/asset_image.tsx';
 import { toCssColor, withOpacity } from '../../resources/app_color.ts';
 import { AppTextTheme } from '../../resources/app_text_theme.ts';
 import { h, r, w } from '../../resources/design_units.ts';
-import { toLocaleString, type LanguageItemModel } from './app_locale.ts';
+import { toLocaleString, type LanguageItemModel } from '../../../shared/localization/app_locale.ts';
 import { RadioMark } from './radio_mark.tsx';
 
 const cardColor = toCssColor(withOpacity(0xffb0b0b0, 0.1));

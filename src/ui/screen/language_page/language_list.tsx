@@ -1,5 +1,5 @@
 import { useLocalization } from '../../../shared/localization/localization_provider.tsx';
-import type { LanguageItemModel } from './app_locale.ts';
+import type { LanguageItemModel } from '../../../shared/localization/app_locale.ts';
 import { LanguageItem } from './language_item.tsx';
 
 /** The language rows of a first-run page, in a scrolling column with a margin of 12. */

@@ -7,7 +7,11 @@ import { PrimaryAppBar } from '../../../shared/views/primary_app_bar.tsx';
 import { useCommonCubit } from '../../base/common_cubit_context.ts';
 import { Scaffold } from '../../base/scaffold.tsx';
 import { AppColor } from '../../resources/app_color.ts';
-import { configLanguage, withCurrentLanguageFirst, type LanguageItemModel } from './app_locale.ts';
+import {
+  configLanguage,
+  withCurrentLanguageFirst,
+  type LanguageItemModel,
+} from '../../../shared/localization/app_locale.ts';
 import { LanguageList } from './language_list.tsx';
 
 export const languagePageScreen = 'Language FirstOpen Screen';

@@ -12,7 +12,10 @@ import { useNavigator, useRoute } from '../../navigation/navigator_context.ts';
 import { AppColor } from '../../resources/app_color.ts';
 import { useDesignUnits } from '../../resources/design_units.ts';
 import { useScreenCubit } from '../open_page/use_screen_cubit.ts';
-import { settingLanguages, type LanguageItemModel } from './app_locale.ts';
+import {
+  settingLanguages,
+  type LanguageItemModel,
+} from '../../../shared/localization/app_locale.ts';
 import { LanguageItem } from './language_item.tsx';
 import { logSwitchFailure } from './language_page.tsx';
 import { LanguageSettingCubit } from './language_setting_cubit.ts';

@@ -7,7 +7,7 @@ import { Scaffold } from '../../base/scaffold.tsx';
 import { AppColor } from '../../resources/app_color.ts';
 import { OpenPageIndex } from '../open_page/open_page_cubit.ts';
 import type { PageController } from '../open_page/page_controller.ts';
-import type { LanguageItemModel } from './app_locale.ts';
+import type { LanguageItemModel } from '../../../shared/localization/app_locale.ts';
 import { LanguageList } from './language_list.tsx';
 import { logSwitchFailure } from './language_page.tsx';
 

@@ -1,8 +1,12 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { inAppReviewToken, shareSheetToken } from '../../../di/platform_services.ts';
+import {
+  fileSystemToken,
+  inAppReviewToken,
+  shareSheetToken,
+} from '../../../di/platform_services.ts';
 import { useRegistry } from '../../../di/registry_context.ts';
 import type { ProjectSaved } from '../../../domain/models/project_saved.ts';
-import { opfsFileSystem, type FileSystem } from '../../../platform/file_system.ts';
+import type { FileSystem } from '../../../platform/file_system.ts';
 import { AppDialog } from '../../../shared/extensions/app_dialog.tsx';
 import { useLocalization } from '../../../shared/localization/localization_provider.tsx';
 import { AnalysticHelper } from '../../../shared/utils/analystic_helper.ts';
@@ -28,7 +32,7 @@ export interface SuccessPageProps {
   project: ProjectSaved;
   /** The exported frame pictures, without the repeated first one. */
   pictures: readonly Uint8Array[];
-  /** Where the output file is read from; the app's own directories by default. */
+  /** Where the output file is read from; the registered file system by default. */
   files?: FileSystem;
 }
 
@@ -39,9 +43,10 @@ const shareIcons = [1, 2, 3, 4].map((k) => `assets/icons/ic_share_${k}.svg`);
  * the share row and "create_more". It offers the rating dialog once per run until the user has
  * rated.
  */
-export function SuccessPage({ project, pictures, files = opfsFileSystem }: SuccessPageProps) {
+export function SuccessPage({ project, pictures, files: givenFiles }: SuccessPageProps) {
   const { t } = useLocalization();
   const registry = useRegistry();
+  const files = givenFiles ?? registry.get(fileSystemToken);
   const navigator = useNavigator();
   const route = useRoute();
   const routes = useAppRoutes();

@@ -7,6 +7,7 @@ import { DottedLine } from '../../../../drawing_engine/paint_contents/dotted_lin
 import type { PaintContent } from '../../../../drawing_engine/paint_contents/paint_content.ts';
 import { SimpleLine } from '../../../../drawing_engine/paint_contents/simple_line.ts';
 import { opaqueBlack } from '../../../../drawing_engine/paint_extension/paint.ts';
+import type { FileSystem } from '../../../../platform/file_system.ts';
 import { ProjectHistory } from '../../../../shared/convert/project_history.ts';
 import { debugPrint } from '../../../../shared/utils/debug_print.ts';
 import { BaseCubit } from '../../../base/base_cubit.ts';
@@ -62,6 +63,8 @@ export interface DrawingBoardCubitDeps {
   readHistory?: (path: string) => Promise<PaintContent[][]>;
   /** The developer log: playback positions and publishing errors. */
   developerLog?: (line: string) => void;
+  /** Where a failed export's files are removed from. */
+  files?: Pick<FileSystem, 'remove'>;
   /** Encoder, history writer and the rest of what export uses; the app's own when not given. */
   exportServices?: Partial<ExportServices>;
 }
@@ -73,6 +76,11 @@ export interface OnionSkin {
   readonly height: number;
   readonly opacity: number;
 }
+
+/** A cubit made without a file system (tests) cannot remove a failed export's files. */
+const filesNotWired: Pick<FileSystem, 'remove'> = {
+  remove: (path) => Promise.reject(new Error(`no file system to remove ${path} from`)),
+};
 
 export const newAnimationFrameCount = 3;
 /** How long each frame of a reopened project is shown before its picture is taken. */
@@ -137,7 +145,10 @@ export class DrawingBoardCubit extends BaseCubit<DrawingBoardState> {
     this._readHistory =
       deps.readHistory ?? ((path) => ProjectHistory.convertToPaintContentList(path));
     this._developerLog = deps.developerLog ?? debugPrint;
-    this._exportServices = { ...defaultExportServices(this._loading), ...deps.exportServices };
+    this._exportServices = {
+      ...defaultExportServices(this._loading, deps.files ?? filesNotWired),
+      ...deps.exportServices,
+    };
   }
 
   get isDisposed(): boolean {

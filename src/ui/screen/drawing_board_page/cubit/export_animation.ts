@@ -3,7 +3,7 @@ import { ProjectSaved } from '../../../../domain/models/project_saved.ts';
 import type { ProjectSettingValues } from '../../../../domain/models/project_setting.ts';
 import type { ProjectRepository } from '../../../../domain/repository/project_saved_repository.ts';
 import type { DrawingController } from '../../../../drawing_engine/drawing_controller.ts';
-import { opfsFileSystem } from '../../../../platform/file_system.ts';
+import type { FileSystem } from '../../../../platform/file_system.ts';
 import {
   aspectOfRatio,
   fitPicturesToOneSize,
@@ -74,24 +74,28 @@ export interface ExportServices {
   loading: LoadingOverlay;
   /** The encoder's progress under the overlay's text. */
   progress: { show(fraction: number): void; clear(): void };
-  /** The overlay's text: "loading" translated, followed by "...". */
+  /** The overlay's text: "exporting" translated, followed by "...". */
   loadingText(): string;
   now(): Date;
   /** Reports a failed export to the crash recorder. */
   recordError(error: unknown): void;
 }
 
+// The overlay says what runs: an export, not a load.
 function translatedLoading(): string {
-  const text = getIt.isRegistered(AppLocalization) ? getIt.get(AppLocalization).t('loading') : '';
-  return `${text === '' ? 'Loading' : text}...`;
+  const text = getIt.isRegistered(AppLocalization) ? getIt.get(AppLocalization).t('exporting') : '';
+  return `${text === '' ? 'Exporting' : text}...`;
 }
 
-export function defaultExportServices(loading: LoadingOverlay): ExportServices {
+export function defaultExportServices(
+  loading: LoadingOverlay,
+  files: Pick<FileSystem, 'remove'>,
+): ExportServices {
   return {
     encode: (...args) => GifConvert.createGifFromUint8List(...args),
     saveHistory: (frames) => ProjectHistory.saveProjectHistory(frames),
     fitPictures: fitPicturesToOneSize,
-    removeFile: (path) => opfsFileSystem.remove(path),
+    removeFile: (path) => files.remove(path),
     loading,
     progress: loadingProgress,
     loadingText: translatedLoading,

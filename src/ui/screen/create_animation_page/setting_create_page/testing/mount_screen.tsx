@@ -7,7 +7,9 @@ import { ServiceRegistry } from '../../../../../di/service_registry.ts';
 import { rootBundle, type AssetBundle } from '../../../../../platform/asset_bundle.ts';
 import { AppLocalization } from '../../../../../shared/localization/app_localization.ts';
 import { LocalizationProvider } from '../../../../../shared/localization/localization_provider.tsx';
+import { AnalysticHelper } from '../../../../../shared/utils/analystic_helper.ts';
 import { setDebugSink } from '../../../../../shared/utils/debug_print.ts';
+import { AnalyticsContext, AssetBundleContext } from '../../../../../shared/views/view_services.ts';
 import { AppRoutesContext } from '../../../../navigation/app_routes.ts';
 import { NavigatorController } from '../../../../navigation/navigator_controller.ts';
 import { NavigatorView } from '../../../../navigation/navigator_view.tsx';
@@ -65,9 +67,13 @@ export async function mountScreen(
   root.render(
     <RegistryContext value={registry}>
       <LocalizationProvider localization={localization}>
-        <AppRoutesContext value={routes}>
-          <NavigatorView navigator={navigator} />
-        </AppRoutesContext>
+        <AssetBundleContext value={bundle}>
+          <AnalyticsContext value={registry.get(AnalysticHelper)}>
+            <AppRoutesContext value={routes}>
+              <NavigatorView navigator={navigator} />
+            </AppRoutesContext>
+          </AnalyticsContext>
+        </AssetBundleContext>
       </LocalizationProvider>
     </RegistryContext>,
   );

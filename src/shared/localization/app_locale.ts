@@ -1,4 +1,4 @@
-import { canonicalLanguageCode } from '../../../shared/localization/locale.ts';
+import { canonicalLanguageCode } from './locale.ts';
 
 /** The languages of the language lists. */
 export const AppLocale = {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { localeTag, supportedLocaleForCode } from '../../../shared/localization/locale.ts';
+import { localeTag, supportedLocaleForCode } from './locale.ts';
 import {
   AppLocale,
   configLanguage,
