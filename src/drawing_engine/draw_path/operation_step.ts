@@ -48,9 +48,13 @@ type ValuesOf<K extends StepKeys> = {
   -readonly [I in keyof K]: K[I] extends readonly [string, StepValue<infer T>] ? T : never;
 };
 
-/** The geometry operations that take exactly the values `A`. */
+/** The geometry operations that change the path in place and take exactly the values `A`. */
 type GeometryMethod<A extends unknown[]> = {
-  [M in keyof PathGeometry]: PathGeometry[M] extends (...args: A) => void ? M : never;
+  [M in keyof PathGeometry]: PathGeometry[M] extends (...args: infer P) => infer R
+    ? [R, P, A] extends [void, A, P]
+      ? M
+      : never
+    : never;
 }[keyof PathGeometry];
 
 /** A kind of step: made from its values, read from a step map, known by its "type". */
@@ -66,11 +70,11 @@ const kindsByType = new Map<string, StepKind>();
 export const stepKindOf = (type: string): StepKind | undefined => kindsByType.get(type);
 
 /**
- * Declares a kind of step: its "type", its keys and how it changes the live geometry (the
- * geometry operation of that name, called with the values in key order; none for a step that
- * leaves the geometry as it is).
+ * Declares a kind of step: its "type", its keys (in written order, each with its kind of value)
+ * and the geometry operation it replays with those values (none for a step that leaves the
+ * geometry as it is).
  */
-function stepKind<const K extends StepKeys>(
+function declareStep<const K extends StepKeys>(
   type: string,
   keys: K,
   apply: GeometryMethod<ValuesOf<K>> | null,
@@ -121,46 +125,37 @@ const endpointArc = (endKey: string) =>
     ['clockwise', flag],
   ] as const;
 
-export const MoveTo = stepKind('moveTo', reals('x', 'y'), 'moveTo');
-export const LineTo = stepKind('lineTo', reals('x', 'y'), 'lineTo');
-export const CubicTo = stepKind('cubicTo', reals('x1', 'y1', 'x2', 'y2', 'x3', 'y3'), 'cubicTo');
-export const ConicTo = stepKind('conicTo', reals('x1', 'y1', 'x2', 'y2', 'w'), 'conicTo');
-export const QuadraticBezierTo = stepKind(
-  'quadraticBezierTo',
-  reals('x1', 'y1', 'x2', 'y2'),
-  'quadraticBezierTo',
-);
-export const ArcTo = stepKind(
-  'arcTo',
-  [['rect', rect], ...reals('startAngle', 'sweepAngle'), ['forceMoveTo', flag]],
-  'arcTo',
-);
-export const ArcToPoint = stepKind('arcToPoint', endpointArc('arcEnd'), 'arcToPoint');
+/** A step replayed by the geometry operation of the same name as its "type". */
+const stepKind = <const K extends StepKeys>(type: GeometryMethod<ValuesOf<K>>, keys: K) =>
+  declareStep(type, keys, type);
+
+const point = reals('x', 'y');
+const delta = reals('dx', 'dy');
+const cubic = reals('x1', 'y1', 'x2', 'y2', 'x3', 'y3');
+const conic = reals('x1', 'y1', 'x2', 'y2', 'w');
+const quadratic = reals('x1', 'y1', 'x2', 'y2');
+const ovalArc = [
+  ['rect', rect],
+  ...reals('startAngle', 'sweepAngle'),
+  ['forceMoveTo', flag],
+] as const;
+
+export const MoveTo = stepKind('moveTo', point);
+export const LineTo = stepKind('lineTo', point);
+export const CubicTo = stepKind('cubicTo', cubic);
+export const ConicTo = stepKind('conicTo', conic);
+export const QuadraticBezierTo = stepKind('quadraticBezierTo', quadratic);
+export const ArcTo = stepKind('arcTo', ovalArc);
+export const ArcToPoint = stepKind('arcToPoint', endpointArc('arcEnd'));
 /**
  * A shift of the path by an offset. Shifting yields a displaced copy and leaves the path
  * itself as it is; the copy was never kept, so replaying the step changes nothing.
  */
-export const PathShift = stepKind('shift', [['offset', offset]], null);
-export const PathClose = stepKind('close', [], 'close');
-export const RelativeMoveTo = stepKind('relativeMoveTo', reals('dx', 'dy'), 'relativeMoveTo');
-export const RelativeLineTo = stepKind('relativeLineTo', reals('dx', 'dy'), 'relativeLineTo');
-export const RelativeCubicTo = stepKind(
-  'relativeCubicTo',
-  reals('x1', 'y1', 'x2', 'y2', 'x3', 'y3'),
-  'relativeCubicTo',
-);
-export const RelativeConicTo = stepKind(
-  'relativeConicTo',
-  reals('x1', 'y1', 'x2', 'y2', 'w'),
-  'relativeConicTo',
-);
-export const RelativeQuadraticBezierTo = stepKind(
-  'relativeQuadraticBezierTo',
-  reals('x1', 'y1', 'x2', 'y2'),
-  'relativeQuadraticBezierTo',
-);
-export const RelativeArcToPoint = stepKind(
-  'relativeArcToPoint',
-  endpointArc('arcEndDelta'),
-  'relativeArcToPoint',
-);
+export const PathShift = declareStep('shift', [['offset', offset]], null);
+export const PathClose = stepKind('close', []);
+export const RelativeMoveTo = stepKind('relativeMoveTo', delta);
+export const RelativeLineTo = stepKind('relativeLineTo', delta);
+export const RelativeCubicTo = stepKind('relativeCubicTo', cubic);
+export const RelativeConicTo = stepKind('relativeConicTo', conic);
+export const RelativeQuadraticBezierTo = stepKind('relativeQuadraticBezierTo', quadratic);
+export const RelativeArcToPoint = stepKind('relativeArcToPoint', endpointArc('arcEndDelta'));
