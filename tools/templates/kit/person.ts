@@ -28,6 +28,8 @@ export const body = {
 export interface ArmPose {
   raise: number;
   elbow: number;
+  /** Length of the arm against the usual one (a reach behind the head, a stretch up). */
+  reach?: number;
 }
 
 /** A leg of the screen-left side: `swing` turns it outwards, `knee` folds the shin back. */
@@ -71,8 +73,8 @@ function arm(side: -1 | 1, pose: ArmPose, end: Shape[] | undefined): Part {
     at: [side * body.shoulderX, body.shoulderY],
     angle: -side * pose.raise,
     bend: -side * pose.elbow,
-    upper: body.upperArm,
-    lower: body.forearm,
+    upper: body.upperArm * (pose.reach ?? 1),
+    lower: body.forearm * (pose.reach ?? 1),
     width: body.armWidth,
     fill: ink.skin,
     end: end ?? hand(),
