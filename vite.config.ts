@@ -72,5 +72,7 @@ export default defineConfig({
     target: 'es2022',
   },
   worker: { format: 'es' },
-  optimizeDeps: { exclude: ['@ffmpeg/ffmpeg', '@ffmpeg/util'] },
+  // mediabunny is imported on an MP4 export's first run: bundled ahead, so that first run does
+  // not make the dev server reload the page.
+  optimizeDeps: { exclude: ['@ffmpeg/ffmpeg', '@ffmpeg/util'], include: ['mediabunny'] },
 });

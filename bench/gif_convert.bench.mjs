@@ -1,14 +1,15 @@
 /* global window, document, Buffer, performance */
-// Exports 25 frames through GifConvert (ffmpeg.wasm in headless Chromium, frames written to
-// its file system, output stored in OPFS) and replays the very same command lines with
-// Debian's native ffmpeg on the same PNG files. Prints the median of 3 runs of each and the
-// ratio wasm / native. Native times include starting the ffmpeg process.
-import { execFileSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+// Exports 25 frames through GifConvert in headless Chromium (ffmpeg.wasm with its file system,
+// or for MP4 the browser's H.264 encoder; output stored in OPFS) and replays FFmpeg's very
+// same command lines with Debian's native ffmpeg on the same PNG files. Prints the median of 3
+// runs of each, the ratio browser / native, the file sizes and, for MP4, the SSIM of each
+// file against the pictures. Native times include starting the ffmpeg process.
+import { execFileSync, spawnSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-export const name = 'GifConvert: ffmpeg.wasm vs native ffmpeg, 25 frames';
+export const name = 'GifConvert: browser (ffmpeg.wasm, WebCodecs) vs native ffmpeg, 25 frames';
 
 const frameCount = 25;
 const sizes = [360, 1080];
@@ -16,8 +17,26 @@ const repeats = 3;
 const cases = [
   { label: 'GIF with palette', fileFormat: 'gif', usePalette: true },
   { label: 'GIF without palette', fileFormat: 'gif', usePalette: false },
-  { label: 'MP4', fileFormat: 'mp4', usePalette: false },
+  { label: 'MP4 WebCodecs', fileFormat: 'mp4', usePalette: false, webCodecs: true },
+  { label: 'MP4 ffmpeg.wasm', fileFormat: 'mp4', usePalette: false, webCodecs: false },
 ];
+const frameRate = 14;
+
+/** The mean SSIM of a video against the numbered PNGs, brought to 24 fps 4:2:0 as FFmpeg does. */
+function ssim(ffmpeg, video, pictures) {
+  const run = spawnSync(
+    ffmpeg,
+    [
+      ...['-hide_banner', '-nostdin', '-i', video, '-framerate', String(frameRate), '-i', pictures],
+      '-lavfi',
+      '[1]fps=24,pad=ceil(iw/2)*2:ceil(ih/2)*2,format=yuv420p[source];[0][source]ssim',
+      ...['-f', 'null', '-'],
+    ],
+    { encoding: 'utf8' },
+  );
+  const all = /SSIM .* All:([0-9.]+)/.exec(run.stderr);
+  return all ? Number(all[1]) : undefined;
+}
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
@@ -58,9 +77,17 @@ export async function run({ page, baseUrl, log }) {
       await page.evaluate(([s, c]) => window.gifBench.run(s, c), [size, cases[0]]);
       for (const c of cases) {
         const wasm = [];
+        let last;
         for (let r = 0; r < repeats; r++) {
-          wasm.push(await page.evaluate(([s, bc]) => window.gifBench.run(s, bc), [size, c]));
+          last = await page.evaluate(
+            ([s, bc, keep]) => window.gifBench.run(s, bc, keep),
+            [size, c, r === repeats - 1 && c.fileFormat === 'mp4'],
+          );
+          wasm.push(last.ms);
         }
+        let nativeBytes;
+        let browserSsim;
+        let nativeSsim;
         let native;
         let nativeOneThread;
         if (ffmpeg) {
@@ -96,16 +123,41 @@ export async function run({ page, baseUrl, log }) {
             return median(times);
           };
           native = timeNative([]);
+          const nativeOutput = local.at(-1).at(-1);
+          nativeBytes = statSync(nativeOutput).size;
+          if (last.file) {
+            const pictures = join(cache, `${stamp}-image%d.png`);
+            const browserFile = join(work, 'browser.mp4');
+            writeFileSync(browserFile, Buffer.from(last.file, 'base64'));
+            browserSsim = ssim(ffmpeg, browserFile, pictures);
+            nativeSsim = ssim(ffmpeg, nativeOutput, pictures);
+          }
           // The wasm core has one thread: this shows how much is wasm and how much threads.
           nativeOneThread = timeNative(['-threads', '1']);
         }
-        rows.push({ size, label: c.label, wasm: median(wasm), native, nativeOneThread });
+        if (c.fileFormat === 'mp4') log(`  ${c.label}: ${last.path}`);
+        rows.push({
+          size,
+          label: c.label,
+          wasm: median(wasm),
+          native,
+          nativeOneThread,
+          bytes: last.bytes,
+          nativeBytes,
+          browserSsim,
+          nativeSsim,
+        });
       }
     }
     log('');
     const ms = (v) => (v === undefined ? '-' : `${v.toFixed(0)} ms`);
     const x = (a, b) => (b === undefined ? '-' : `${(a / b).toFixed(2)}x`);
-    log('frames       case                 ffmpeg.wasm    native  ratio   native 1 thread  ratio');
+    const kb = (v) => (v === undefined ? '-' : `${(v / 1024).toFixed(0)} kB`);
+    const ssimText = (v) => (v === undefined ? '' : v.toFixed(4));
+    log(
+      'frames       case                     browser    native  ratio   native 1 thread  ratio' +
+        '      file  native file  SSIM    native SSIM',
+    );
     for (const r of rows) {
       log(
         [
@@ -116,6 +168,10 @@ export async function run({ page, baseUrl, log }) {
           x(r.wasm, r.native).padStart(6),
           ms(r.nativeOneThread).padStart(17),
           x(r.wasm, r.nativeOneThread).padStart(6),
+          kb(r.bytes).padStart(9),
+          kb(r.nativeBytes).padStart(12),
+          ssimText(r.browserSsim).padStart(7),
+          ssimText(r.nativeSsim).padStart(12),
         ].join(' '),
       );
     }

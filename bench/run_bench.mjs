@@ -13,7 +13,8 @@ const only = process.argv.slice(2);
 const server = await createServer({
   root: join(here, '..'),
   configFile: join(here, '..', 'vite.config.ts'),
-  server: { port: 0, host: '127.0.0.1' },
+  // No watching: an edit elsewhere in the tree would reload a page in the middle of a run.
+  server: { port: 0, host: '127.0.0.1', watch: null, hmr: false },
   logLevel: 'warn',
 });
 await server.listen();

@@ -1,5 +1,6 @@
 // Benchmark page: drives GifConvert (real ffmpeg.wasm, real OPFS) from bench/gif_convert.bench.mjs.
 import { opfsFileSystem } from '../../src/platform/file_system.ts';
+import { webCodecsVideoEncoding, type VideoEncoding } from '../../src/platform/h264_mp4_encoder.ts';
 import { splitCommandLine } from '../../src/shared/convert/command_line.ts';
 import { encodingCommands, GifConvert } from '../../src/shared/convert/gif_convert.ts';
 import { base64, strokeFrames } from '../../src/shared/convert/testing/stroke_frames.ts';
@@ -8,7 +9,14 @@ import { setDebugSink } from '../../src/shared/utils/debug_print.ts';
 export interface BenchCase {
   readonly fileFormat: string;
   readonly usePalette: boolean;
+  /** MP4 only: false keeps the browser's H.264 encoder out, so FFmpeg makes the file. */
+  readonly webCodecs?: boolean;
 }
+
+const noVideoEncoding: VideoEncoding = {
+  ...webCodecsVideoEncoding,
+  firstSupported: async () => undefined,
+};
 
 const frameSets = new Map<number, Uint8Array[]>();
 
@@ -32,15 +40,39 @@ const bench = {
       usePalette: c.usePalette,
     }).map(splitCommandLine);
   },
-  /** One export through GifConvert; returns its wall time in ms. */
-  async run(size: number, c: BenchCase): Promise<number> {
+  /**
+   * One export through GifConvert: its wall time in ms, the file's size, the file itself
+   * (base64) when asked for, and the encoder path it took.
+   */
+  async run(
+    size: number,
+    c: BenchCase,
+    keepFile = false,
+  ): Promise<{ ms: number; bytes: number; file?: string; path: string }> {
     const frames = frameSets.get(size)!;
-    const previous = setDebugSink(() => undefined);
+    const log: string[] = [];
+    const previous = setDebugSink((line) => log.push(line));
+    // eslint-disable-next-line react-hooks/rules-of-hooks -- a service swap, not a React hook
+    const services = GifConvert.useServices({
+      video: c.webCodecs === false ? noVideoEncoding : webCodecsVideoEncoding,
+    });
     try {
       const start = performance.now();
-      await GifConvert.createGifFromUint8List(frames, 'bench', 14, c.usePalette, c.fileFormat);
-      return performance.now() - start;
+      const path = await GifConvert.createGifFromUint8List(
+        frames,
+        'bench',
+        14,
+        c.usePalette,
+        c.fileFormat,
+      );
+      const ms = performance.now() - start;
+      const file = await opfsFileSystem.readBytes(path);
+      await opfsFileSystem.remove(path);
+      const encoder = log.find((line) => line.startsWith('MP4 encoder:')) ?? 'FFmpeg';
+      return { ms, bytes: file.length, file: keepFile ? base64(file) : undefined, path: encoder };
     } finally {
+      // eslint-disable-next-line react-hooks/rules-of-hooks -- a service swap, not a React hook
+      GifConvert.useServices(services);
       setDebugSink(previous);
     }
   },

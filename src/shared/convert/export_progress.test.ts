@@ -1,5 +1,5 @@
 import { expect, test } from 'vitest';
-import { ExportProgress } from './export_progress.ts';
+import { estimateStep, ExportProgress } from './export_progress.ts';
 
 test('ExportProgress: spans map a step onto its share, never going back, NaN and excess dropped', () => {
   const seen: number[] = [];
@@ -16,4 +16,26 @@ test('ExportProgress: spans map a step onto its share, never going back, NaN and
   progress.report(1.5);
   expect(seen).toEqual([0.25, 0.5, 0.7, 1]);
   expect(progress.done).toBe(1);
+});
+
+test('estimateStep: moves on with time, slowing below 90 % of the span, until stopped', () => {
+  let now = 0;
+  let tick: (() => void) | undefined;
+  const clock = {
+    now: () => now,
+    every: (_ms: number, t: () => void) => {
+      tick = t;
+      return () => (tick = undefined);
+    },
+  };
+  const seen: number[] = [];
+  const stop = estimateStep((f) => seen.push(Number(f.toFixed(3))), 1000, clock);
+  for (const at of [500, 1000, 3000, 60_000]) {
+    now = at;
+    tick?.();
+  }
+  stop();
+  now = 120_000;
+  tick?.();
+  expect(seen).toEqual([0.354, 0.569, 0.855, 0.9]);
 });

@@ -32,3 +32,36 @@ export class ExportProgress {
     };
   }
 }
+
+/** How often a step without reports of its own moves the bar on. */
+const estimateIntervalMs = 250;
+/** The share of its span an estimated step reaches at most before it reports its end. */
+const estimateCeiling = 0.9;
+
+/**
+ * Moves a step's span on by elapsed time against the time the step is expected to take,
+ * for steps that report little or nothing while they run (FFmpeg's palette pass prints
+ * nothing until its end; x264 prints nothing while it works through its look-ahead). The
+ * estimate slows as it nears 90 % of the span, so a slower device never sees it finish early;
+ * the step's own reports overtake it whenever they are further on. Stop it when the step ends.
+ */
+export function estimateStep(
+  report: (fraction: number) => void,
+  expectedMs: number,
+  clock: { now(): number; every(ms: number, tick: () => void): () => void },
+): () => void {
+  const start = clock.now();
+  return clock.every(estimateIntervalMs, () => {
+    const elapsed = clock.now() - start;
+    report(estimateCeiling * (1 - Math.exp(-elapsed / Math.max(1, expectedMs))));
+  });
+}
+
+/** Real time, for `estimateStep`. */
+export const wallClock = {
+  now: () => performance.now(),
+  every(ms: number, tick: () => void): () => void {
+    const timer = setInterval(tick, ms);
+    return () => clearInterval(timer);
+  },
+};

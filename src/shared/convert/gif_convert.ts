@@ -13,7 +13,8 @@ import { webCodecsVideoEncoding, type VideoEncoding } from '../../platform/h264_
 import { encodePng, openGifFrames } from '../../platform/image_codec.ts';
 import { debugPrint } from '../utils/debug_print.ts';
 import { splitCommandLine } from './command_line.ts';
-import { ExportProgress } from './export_progress.ts';
+import { estimateStep, ExportProgress, wallClock } from './export_progress.ts';
+import { expectedRunMs } from './ffmpeg_run_cost.ts';
 import { freeBaseName, safeBaseName } from './output_name.ts';
 import { readPngSize } from './png_info.ts';
 import { tryWebCodecsMp4 } from './web_codecs_mp4.ts';
@@ -187,13 +188,22 @@ async function encode(
       usePalette,
     });
 
+    // Each command owns a share of the bar by its expected time: the palette pass and x264
+    // report little while they run, so time moves their share on until they report.
+    const costs = commands.map((_, step) =>
+      expectedRunMs({ fileFormat, usePalette, frameRate }, step, size, frames.length),
+    );
+    const totalCost = costs.reduce((a, b) => a + b, 0);
+    let from = ffmpegStart;
     for (const [step, command] of commands.entries()) {
       const last = step === commands.length - 1;
-      const share = (0.98 - ffmpegStart) / commands.length;
-      const report = progress.span(ffmpegStart + step * share, ffmpegStart + (step + 1) * share);
-      const code = await ffmpeg.run(splitCommandLine(command), ({ progress: fraction }) =>
-        report(fraction),
-      );
+      const to = from + ((0.98 - ffmpegStart) * costs[step]!) / totalCost;
+      const report = progress.span(from, to);
+      from = to;
+      const stopEstimate = estimateStep(report, costs[step]!, wallClock);
+      const code = await ffmpeg
+        .run(splitCommandLine(command), ({ progress: fraction }) => report(fraction))
+        .finally(stopEstimate);
       const log = ffmpeg.logOfLastRun();
       if (last) printLog(log);
       if (code !== 0) {

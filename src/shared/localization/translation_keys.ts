@@ -18,6 +18,7 @@ export const screenTextKeys = [
   'exit_title',
   'export_failed',
   'export_failed_subtitle',
+  'exporting',
   'feedback',
   'format',
   'frame_rate',

@@ -163,7 +163,7 @@ async function rig(pictures: FramePicture[], strokes: number[]): Promise<Rig> {
     removeFile: (path) => files.remove(path),
     loading,
     progress,
-    loadingText: () => 'Loading...',
+    loadingText: () => 'Exporting...',
     now: () => exportDay,
     recordError: () => undefined,
   };
@@ -270,7 +270,7 @@ describe('exportAnimation', () => {
     expect(itemCounts(r)).toEqual([0, 0, 0]);
     expect(r.source.frameControllers.map((c) => c.currentIndex)).toEqual([0, 0, 0]);
 
-    expect(r.loading.calls).toEqual(['show(true, Loading...)', 'hide']);
+    expect(r.loading.calls).toEqual(['show(true, Exporting...)', 'hide']);
     expect(kinds(r)).toEqual(['stored']);
     expect(storedOutcome(r.outcomes[0]).pictures).toEqual([red, blue]);
     expect(storedOutcome(r.outcomes[0]).project.id).toBe(1);
@@ -459,7 +459,7 @@ describe('exportAnimation', () => {
     await running;
     expect(r.box.rows.size).toBe(1);
     expect(kinds(r)).toEqual(['stored']);
-    expect(r.loading.calls).toEqual(['show(true, Loading...)']);
+    expect(r.loading.calls).toEqual(['show(true, Exporting...)']);
   });
 });
 
