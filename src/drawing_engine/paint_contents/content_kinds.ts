@@ -51,7 +51,6 @@ export type MenuEntry =
       readonly menu: 'shape';
       /** The shape menu's picture: "assets/icons/" + picture + ".svg". */
       readonly picture: string;
-      /** The menu's row (0 or 1) and the button's place in it, from the left. */
       readonly row: number;
       readonly place: number;
     }
@@ -81,65 +80,65 @@ function kind<C extends PaintContent>(Kind: KindClass<C>, menu?: MenuEntry): Con
   return { type: new Kind().type, fromJson: Kind.fromJson, create: () => new Kind(), menu };
 }
 
-const shape = (picture: string, row: number, place: number): MenuEntry => ({
-  menu: 'shape',
-  picture,
-  row,
-  place,
-});
+/** A kind with a button in the shape menu, at `place` (from the left) in `row`. */
+const shape = (Kind: KindClass<PaintContent>, picture: string, row: number, place: number) =>
+  kind(Kind, { menu: 'shape', picture, row, place });
 
-const stamp = (picture: string): MenuEntry => ({ menu: 'stamp', picture });
+/** A pictogram stamp of the icon menu. */
+const stamp = (Kind: KindClass<Pictogram>, picture: string) =>
+  kind(Kind, { menu: 'stamp', picture });
 
 /**
  * Every kind a board can hold, in the order history files look them up. A kind missing here
  * cannot be read back, so projects that contain it could not be reopened.
  */
 export const contentKinds: readonly ContentKind[] = [
-  kind(ChatBubble, shape('ic_bubble_chat', 1, 6)),
-  kind(Circle, shape('ic_circle', 0, 3)),
-  kind(Cloud, shape('ic_cloud', 1, 3)),
+  shape(ChatBubble, 'ic_bubble_chat', 1, 6),
+  shape(Circle, 'ic_circle', 0, 3),
+  shape(Cloud, 'ic_cloud', 1, 3),
   kind(DottedLine),
-  kind(Diamond, shape('ic_diamond', 1, 5)),
+  shape(Diamond, 'ic_diamond', 1, 5),
   kind(EmptyContent),
   kind(Eraser),
-  kind(Flower, shape('ic_flower', 0, 1)),
-  kind(Gear, shape('ic_gear', 0, 2)),
-  kind(FourPointStar, shape('ic_star_polygon', 1, 1)),
-  kind(Heart, shape('ic_heart', 1, 0)),
-  kind(Pentagon, shape('ic_pentagon', 0, 6)),
-  kind(Rectangle, shape('ic_square', 0, 4)),
-  kind(RoundedSquare, shape('ic_round_square', 0, 0)),
+  shape(Flower, 'ic_flower', 0, 1),
+  shape(Gear, 'ic_gear', 0, 2),
+  shape(FourPointStar, 'ic_star_polygon', 1, 1),
+  shape(Heart, 'ic_heart', 1, 0),
+  shape(Pentagon, 'ic_pentagon', 0, 6),
+  shape(Rectangle, 'ic_square', 0, 4),
+  shape(RoundedSquare, 'ic_round_square', 0, 0),
   kind(SimpleLine),
   kind(SmoothLine),
-  kind(Squiggle, shape('ic_squiggle', 1, 2)),
+  shape(Squiggle, 'ic_squiggle', 1, 2),
   kind(StraightLine),
-  kind(Triangle, shape('ic_polygon', 0, 5)),
-  kind(TripleEllipse, shape('ic_triple_ellipse', 1, 4)),
-  kind(Airplane, stamp('airplane')),
-  kind(Bird, stamp('bird')),
-  kind(Bomb, stamp('bomb')),
-  kind(Car, stamp('car')),
-  kind(CloudRain, stamp('cloud-rain')),
-  kind(CloudSun, stamp('cloud-sun')),
-  kind(Dawn, stamp('dawn')),
-  kind(Dog, stamp('dog')),
-  kind(Earth, stamp('earth')),
-  kind(Fish, stamp('fish')),
-  kind(FlowerIcon, stamp('flower')),
-  kind(FlowerHeart, stamp('flower-heart')),
-  kind(Horse, stamp('horse')),
-  kind(JellyFish, stamp('jellyfish')),
-  kind(Moon, stamp('moon')),
-  kind(PaperBoat, stamp('paper-boat')),
-  kind(Rocket, stamp('rocket')),
-  kind(Snake, stamp('snake')),
-  kind(Wave, stamp('wave')),
-  kind(Boat, stamp('boat')),
-  kind(House, stamp('house')),
-  kind(Tree, stamp('tree')),
-  kind(Train, stamp('train')),
+  shape(Triangle, 'ic_polygon', 0, 5),
+  shape(TripleEllipse, 'ic_triple_ellipse', 1, 4),
+  stamp(Airplane, 'airplane'),
+  stamp(Bird, 'bird'),
+  stamp(Bomb, 'bomb'),
+  stamp(Car, 'car'),
+  stamp(CloudRain, 'cloud-rain'),
+  stamp(CloudSun, 'cloud-sun'),
+  stamp(Dawn, 'dawn'),
+  stamp(Dog, 'dog'),
+  stamp(Earth, 'earth'),
+  stamp(Fish, 'fish'),
+  stamp(FlowerIcon, 'flower'),
+  stamp(FlowerHeart, 'flower-heart'),
+  stamp(Horse, 'horse'),
+  stamp(JellyFish, 'jellyfish'),
+  stamp(Moon, 'moon'),
+  stamp(PaperBoat, 'paper-boat'),
+  stamp(Rocket, 'rocket'),
+  stamp(Snake, 'snake'),
+  stamp(Wave, 'wave'),
+  stamp(Boat, 'boat'),
+  stamp(House, 'house'),
+  stamp(Tree, 'tree'),
+  stamp(Train, 'train'),
 ];
 
+// Only `stamp` gives a kind a stamp entry, and it takes pictograms only.
 const isStamp = (k: ContentKind): k is ContentKind<Pictogram> => k.menu?.menu === 'stamp';
 
 /** The pictogram stamps of the icon menu, in catalogue order. */
