@@ -61,6 +61,8 @@ export interface PersonPose {
   clothes?: Shape[];
   /** Shapes behind everything (a cape), in the body's coordinates. */
   back?: Shape[];
+  /** Arms drawn over the head instead of behind it (a hand at the face). */
+  overHead?: readonly [boolean, boolean];
   /** Shapes in each hand's coordinates (left, right); the default is a bare hand. */
   hands?: readonly [Shape[]?, Shape[]?];
 }
@@ -106,6 +108,7 @@ export function person(pose: PersonPose): Part {
   ];
   const trousers = pose.trousers ?? ink.brown;
   const stretch = pose.stretch ?? 1;
+  const arms = [arm(-1, pose.arms[0], pose.hands?.[0]), arm(1, pose.arms[1], pose.hands?.[1])];
   return {
     at: [pose.at[0], pose.at[1] + body.hipY],
     angle: pose.lean ?? 0,
@@ -119,8 +122,7 @@ export function person(pose: PersonPose): Part {
         at: [0, -body.hipY * stretch],
         children: [
           { scale: [1, stretch], shapes: [bodyShape(pose.shirt), ...(pose.clothes ?? [])] },
-          arm(-1, pose.arms[0], pose.hands?.[0]),
-          arm(1, pose.arms[1], pose.hands?.[1]),
+          ...arms.filter((_, k) => !pose.overHead?.[k]),
           {
             at: [0, body.headAt],
             angle: pose.tilt ?? 0,
@@ -128,6 +130,7 @@ export function person(pose: PersonPose): Part {
             shapes: [circle([0, 0], body.headRadius, { fill: ink.skin }), ...pose.face],
             children: [{ shapes: pose.hair ?? [] }],
           },
+          ...arms.filter((_, k) => pose.overHead?.[k]),
         ],
       },
     ],
