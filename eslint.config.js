@@ -31,7 +31,6 @@ const platformValuesYet = [
   'src/ui/app/**',
   'src/ui/resources/design_units.ts',
   'src/ui/screen/drawing_board_page/compenents/board_area.tsx',
-  'src/ui/screen/drawing_board_page/compenents/menu_icon.tsx',
   'src/ui/screen/drawing_board_page/compenents/tinted_icon.tsx',
   'src/ui/screen/drawing_board_page/drawing_board_page.tsx',
   'src/ui/screen/my_creation_page/cubit/my_creation_cubit.ts',

@@ -81,9 +81,7 @@ function DrawingBoardView({
   const [transformation] = useState(() => new TransformationController());
   const analytics = registry.get(AnalysticHelper);
   const preferences = useMemo(() => new AppPreferences(registry.get(PreferenceStore)), [registry]);
-  const assetBundle = registry.isRegistered(assetBundleToken)
-    ? registry.get(assetBundleToken)
-    : undefined;
+  const assetBundle = registry.get(assetBundleToken);
   const mounted = useRef(false);
 
   const context = useMemo<DrawingBoardContext>(

@@ -1,9 +1,10 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import type { DrawingController } from '../../../../drawing_engine/drawing_controller.ts';
-import { rootBundle, type AssetBundle } from '../../../../platform/asset_bundle.ts';
+import type { AssetBundle } from '../../../../platform/asset_bundle.ts';
 import { useLocalization } from '../../../../shared/localization/localization_provider.tsx';
 import { stickerNameKey } from '../../../../shared/localization/translation_keys.ts';
 import { debugPrint } from '../../../../shared/utils/debug_print.ts';
+import { useAssetBundle } from '../../../../shared/views/view_services.ts';
 import { h, w } from '../../../resources/design_units.ts';
 import { BoardTool } from '../cubit/drawing_board_state.ts';
 import { defaultIconAsset, iconBoardPrefix, pictogramContentFor } from './paint_content_choice.ts';
@@ -36,8 +37,10 @@ export function MenuIcon({
   panelController,
   controller,
   changeCurTools,
-  assetBundle = rootBundle,
+  assetBundle: givenBundle,
 }: MenuIconProps): ReactNode {
+  const registeredBundle = useAssetBundle();
+  const assetBundle = givenBundle ?? registeredBundle;
   const { t } = useLocalization();
   const [selectedIcon, setSelectedIcon] = useState(defaultIconAsset);
   const [assets, setAssets] = useState<readonly string[]>([]);

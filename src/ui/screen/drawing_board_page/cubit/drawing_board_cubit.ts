@@ -1,7 +1,6 @@
 import { BoardTools } from '../../../../domain/models/board_tools.ts';
 import type { ProjectSettingValues } from '../../../../domain/models/project_setting.ts';
-import { ProjectRepository } from '../../../../domain/repository/project_saved_repository.ts';
-import { getIt } from '../../../../di/service_registry.ts';
+import type { ProjectRepository } from '../../../../domain/repository/project_saved_repository.ts';
 import { DrawingController } from '../../../../drawing_engine/drawing_controller.ts';
 import { DottedLine } from '../../../../drawing_engine/paint_contents/dotted_line.ts';
 import type { PaintContent } from '../../../../drawing_engine/paint_contents/paint_content.ts';
@@ -11,7 +10,6 @@ import type { FileSystem } from '../../../../platform/file_system.ts';
 import { ProjectHistory } from '../../../../shared/convert/project_history.ts';
 import { debugPrint } from '../../../../shared/utils/debug_print.ts';
 import { BaseCubit } from '../../../base/base_cubit.ts';
-import { CommonCubit } from '../../../base/common_cubit.ts';
 import { BoardTool, DrawingBoardState, type FramePicture } from './drawing_board_state.ts';
 import { PageController } from './page_controller.ts';
 import {
@@ -53,10 +51,10 @@ export const realTimers: EditorTimers = {
 export type FrameCapture = (controller: DrawingController) => Promise<Uint8Array | undefined>;
 
 export interface DrawingBoardCubitDeps {
-  /** Used by export; taken from the registry when not given. */
-  projectRepository?: ProjectRepository;
-  /** The loading overlay; the registry's `CommonCubit` when not given. */
-  loading?: LoadingOverlay;
+  /** Where export stores the project's record. */
+  projectRepository: ProjectRepository;
+  /** The shared loading overlay (`CommonCubit`). */
+  loading: LoadingOverlay;
   timers?: EditorTimers;
   capture?: FrameCapture;
   /** A stored project's frames (each a list of items) from its history file. */
@@ -136,10 +134,10 @@ export class DrawingBoardCubit extends BaseCubit<DrawingBoardState> {
   private readonly _exportServices: ExportServices;
   private _disposed = false;
 
-  constructor(deps: DrawingBoardCubitDeps = {}) {
+  constructor(deps: DrawingBoardCubitDeps) {
     super(DrawingBoardState.initial());
-    this.projectRepository = deps.projectRepository ?? getIt.get(ProjectRepository);
-    this._loading = deps.loading ?? getIt.get(CommonCubit);
+    this.projectRepository = deps.projectRepository;
+    this._loading = deps.loading;
     this._timers = deps.timers ?? realTimers;
     this._capture = deps.capture ?? ((controller) => controller.getImageData());
     this._readHistory =
