@@ -220,10 +220,11 @@ export function skirt(fill: number, flare = 0, swirl = 0): Shape[] {
       [
         [-46, 64],
         [46, 64],
-        [66 + flare + swirl, 114],
+        // The hem rises on the side it swings out to.
+        [66 + flare + swirl, 114 - Math.max(0, swirl) * 0.7],
         [22 + swirl, 120],
         [-22 + swirl, 120],
-        [-66 - flare + swirl, 114],
+        [-66 - flare + swirl, 114 - Math.max(0, -swirl) * 0.7],
       ],
       { fill },
     ),
