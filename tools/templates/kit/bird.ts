@@ -16,7 +16,7 @@ export interface BirdLeg {
 }
 
 export interface BirdPose {
-  kind: 'duck' | 'chicken';
+  kind: 'duck' | 'chicken' | 'rooster';
   fill: number;
   /** Head centre against the body centre; the default sits up and forward. */
   neck?: Point;
@@ -35,7 +35,7 @@ export interface BirdPose {
   eyeClosed?: boolean;
 }
 
-const headRadius = { duck: 50, chicken: 42 } as const;
+const headRadius = { duck: 50, chicken: 42, rooster: 42 } as const;
 
 function beak(kind: BirdPose['kind'], r: number, open: number): Part[] {
   const gape = 26 * open;
@@ -118,6 +118,30 @@ function foot(kind: BirdPose['kind'], color: number): Shape[] {
   ];
 }
 
+/** Three sickle feathers arching up and back. */
+function roosterTail(R: number): Shape[] {
+  return (
+    [
+      [ink.brown, -1.25, -1.25],
+      [ink.green, -1.5, -0.95],
+      [ink.accent, -1.55, -0.5],
+    ] as const
+  ).map(([fill, tx, ty]) =>
+    curve(
+      [
+        [-R * 0.55, -R * 0.25],
+        [R * (tx + 0.25), R * (ty - 0.25)],
+        [R * tx, R * ty],
+        [R * (tx + 0.1), R * (ty + 0.35)],
+        [-R * 0.75, R * 0.25],
+      ],
+      { fill },
+      true,
+      6,
+    ),
+  );
+}
+
 /** A bird whose body is centred on the origin; its feet reach about 1.55 body radii below. */
 export function bird(p: BirdPose): Part {
   const R = birdBody;
@@ -140,31 +164,37 @@ export function bird(p: BirdPose): Part {
       end: foot(p.kind, legColor),
       endAngle: 90 + pose.swing - pose.knee,
     });
-  const tail: Shape =
-    p.kind === 'duck'
-      ? curve(
-          [
-            [-R * 0.7, -R * 0.2],
-            [-R * 1.32, -R * 0.62],
-            [-R * 1.2, -R * 0.1],
-            [-R * 0.8, R * 0.3],
-          ],
-          { fill: p.fill },
-          true,
-          6,
-        )
-      : curve(
-          [
-            [-R * 0.6, -R * 0.1],
-            [-R * 1.1, -R * 1.15],
-            [-R * 1.5, -R * 0.95],
-            [-R * 1.42, -R * 0.3],
-            [-R * 0.9, R * 0.35],
-          ],
-          { fill: ink.accent },
-          true,
-          6,
-        );
+  const tail: Shape[] =
+    p.kind === 'rooster'
+      ? roosterTail(R)
+      : p.kind === 'duck'
+        ? [
+            curve(
+              [
+                [-R * 0.7, -R * 0.2],
+                [-R * 1.32, -R * 0.62],
+                [-R * 1.2, -R * 0.1],
+                [-R * 0.8, R * 0.3],
+              ],
+              { fill: p.fill },
+              true,
+              6,
+            ),
+          ]
+        : [
+            curve(
+              [
+                [-R * 0.6, -R * 0.1],
+                [-R * 1.1, -R * 1.15],
+                [-R * 1.5, -R * 0.95],
+                [-R * 1.42, -R * 0.3],
+                [-R * 0.9, R * 0.35],
+              ],
+              { fill: ink.accent },
+              true,
+              6,
+            ),
+          ];
   const body = curve(
     [
       [-R * 1.0, -R * 0.05],
@@ -178,18 +208,27 @@ export function bird(p: BirdPose): Part {
     { fill: p.fill },
   );
   const headShapes: Shape[] = [];
-  if (p.kind === 'chicken') {
+  if (p.kind !== 'duck') {
     headShapes.push(
       ...[
         [-18, -36, 13],
         [0, -44, 15],
         [18, -38, 12],
+        ...(p.kind === 'rooster'
+          ? [
+              [-30, -24, 14],
+              [8, -50, 16],
+              [-14, -48, 15],
+            ]
+          : []),
       ].map(([x, y, s]) => circle([x!, y!], s!, { fill: ink.accent })),
     );
   }
   headShapes.push(circle([0, 0], r, { fill: p.fill }));
-  if (p.kind === 'chicken')
-    headShapes.push(ellipse([r * 0.78, r * 0.62], 9, 13, { fill: ink.accent }));
+  if (p.kind !== 'duck') {
+    const big = p.kind === 'rooster' ? 1.2 : 1;
+    headShapes.push(ellipse([r * 0.8, r * 0.6 + 4 * big], 8 * big, 12 * big, { fill: ink.accent }));
+  }
   headShapes.push(ellipse([r * 0.12, r * 0.4], 11, 7, { fill: ink.blush, stroke: null }));
   headShapes.push(
     p.eyeClosed
@@ -205,7 +244,7 @@ export function bird(p: BirdPose): Part {
       : circle([r * 0.38, -r * 0.1], 7, { fill: ink.outline, stroke: null }),
   );
   return {
-    behind: [leg(-14, legs[1]), leg(12, legs[0]), { shapes: [tail] }],
+    behind: [leg(-14, legs[1]), leg(12, legs[0]), { shapes: tail }],
     shapes: [body],
     children: [
       {
