@@ -1,13 +1,16 @@
 import { ProjectRepository } from '../domain/repository/project_saved_repository.ts';
 import { PreferenceStore } from '../platform/preference_store.ts';
+import { ProjectHistory } from '../shared/convert/project_history.ts';
 import { AppLocalization } from '../shared/localization/app_localization.ts';
 import { CommonCubit } from '../ui/base/common_cubit.ts';
 import { SettingCreateCubit } from '../ui/screen/create_animation_page/setting_create_page/cubit/setting_create_cubit.ts';
 import { DrawingBoardCubit } from '../ui/screen/drawing_board_page/cubit/drawing_board_cubit.ts';
 import { HomeCubit } from '../ui/screen/home_page/cubit/home_cubit.ts';
 import { MyCreationCubit } from '../ui/screen/my_creation_page/cubit/my_creation_cubit.ts';
+import { PreviewSampleCubit } from '../ui/screen/preview_sample/cubit/preview_sample_cubit.ts';
 import { SettingCubit } from '../ui/screen/setting_page/cubit/setting_cubit.ts';
 import {
+  assetBundleToken,
   browserPlatformServices,
   fileSystemToken,
   registerPlatformServices,
@@ -44,6 +47,10 @@ export async function configureInjection(options: InjectionOptions = {}): Promis
     options.preferences ?? (() => PreferenceStore.getInstance()),
   );
   registry.registerSingleton(CommonCubit, new CommonCubit(registry.get(PreferenceStore)));
+  // The history files' one reader and writer; the static calls (ProjectHistory.readData, …) use it.
+  const history = new ProjectHistory(registry.get(fileSystemToken));
+  registry.registerSingleton(ProjectHistory, history);
+  ProjectHistory.register(history);
   registry.registerFactory(
     DrawingBoardCubit,
     () =>
@@ -58,7 +65,10 @@ export async function configureInjection(options: InjectionOptions = {}): Promis
     MyCreationCubit,
     () => new MyCreationCubit({ projectRepository: registry.get(ProjectRepository) }),
   );
-  // PreviewSampleCubit: new per request.
+  registry.registerFactory(
+    PreviewSampleCubit,
+    () => new PreviewSampleCubit({ assets: registry.get(assetBundleToken) }),
+  );
   registry.registerSingleton(
     ProjectRepository,
     (options.projectRepository ?? (() => new ProjectRepository()))(),

@@ -15,6 +15,9 @@ export interface AssetImageProps {
   alt?: string;
   style?: CSSProperties;
   className?: string;
+  /** "lazy" waits until the picture is near the screen; "eager" (the default) loads at once. */
+  loading?: 'lazy' | 'eager';
+  onLoad?: () => void;
 }
 
 /** A picture of the asset bundle, read by its path at run time. */
@@ -26,10 +29,15 @@ export function AssetImage({
   alt = '',
   style,
   className,
+  loading,
+  onLoad,
 }: AssetImageProps) {
   return (
     <img
       src={assetUrl(path)}
+      loading={loading}
+      decoding={loading === 'lazy' ? 'async' : undefined}
+      onLoad={onLoad}
       alt={alt}
       aria-hidden={alt === '' ? true : undefined}
       draggable={false}

@@ -25,6 +25,18 @@ export interface ExportResult {
   pictures: readonly Uint8Array[];
 }
 
+/** A template the user picked on a browsing screen: its name, category and GIF asset path. */
+export interface TemplatePick {
+  name: string;
+  category: string;
+  gifPath: string;
+}
+
+/** A picked template with the frames split from its GIF (PNG, one frame each). */
+export interface TemplateStart extends TemplatePick {
+  frames: readonly Uint8Array[];
+}
+
 /**
  * Every destination a screen can open, one function each. Screens reach each other only through
  * this table, so none imports another and each can be shown alone with a table of its own.
@@ -64,6 +76,16 @@ export interface AppRoutes {
   replaceWithNewMainPage(navigator: NavigatorController, route: AppRoute<unknown>): void;
   /** The language list of the settings tab; resolves once it has closed. */
   openLanguageSettings(navigator: NavigatorController): Promise<unknown>;
+  /** A template's preview over the current screen; resolves with what it closes with. */
+  openTemplatePreview(navigator: NavigatorController, pick: TemplatePick): Promise<unknown>;
+  /** The settings of a new animation from a template, in the place of `route` (the preview). */
+  replaceWithTemplateSettings(
+    navigator: NavigatorController,
+    route: AppRoute<unknown>,
+    start: TemplateStart,
+  ): void;
+  /** Every template of a category; resolves with what it closes with. */
+  openShowAll(navigator: NavigatorController, category: string): Promise<unknown>;
 }
 
 /** What each destination shows; the route names are the screens' own. */
@@ -73,6 +95,9 @@ export interface RouteScreens {
   result(result: ExportResult): ReactNode;
   mainPage(): ReactNode;
   languageSettings(): ReactNode;
+  templatePreview(pick: TemplatePick): ReactNode;
+  templateSettings(start: TemplateStart): ReactNode;
+  showAll(category: string): ReactNode;
 }
 
 /** The navigation of every destination, showing the given screens. */
@@ -109,6 +134,15 @@ export function routesShowing(screens: RouteScreens): AppRoutes {
     },
     openLanguageSettings: (navigator) =>
       navigator.push(screens.languageSettings(), { name: 'LanguageSettingPage' }),
+    openTemplatePreview: (navigator, pick) =>
+      navigator.push(screens.templatePreview(pick), { name: 'PreviewSamplePage' }),
+    replaceWithTemplateSettings(navigator, route, start) {
+      void navigator.replaceRoute(route, screens.templateSettings(start), undefined, {
+        name: 'SettingCreatePage',
+      });
+    },
+    openShowAll: (navigator, category) =>
+      navigator.push(screens.showAll(category), { name: 'ShowAllPage' }),
   };
 }
 

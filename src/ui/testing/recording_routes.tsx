@@ -4,6 +4,8 @@ import {
   type AppRoutes,
   type EditorOpening,
   type ExportResult,
+  type TemplatePick,
+  type TemplateStart,
 } from '../navigation/app_routes.ts';
 
 /** One destination a screen opened, with what it handed on. */
@@ -31,6 +33,11 @@ export function recordingRoutes(overrides: Partial<AppRoutes> = {}): AppRoutes &
     result: (result: ExportResult) => <FakeScreen screen="SuccessPage" {...result} />,
     mainPage: () => <FakeScreen screen="MainPage" />,
     languageSettings: () => <FakeScreen screen="LanguageSettingPage" />,
+    templatePreview: (pick: TemplatePick) => <FakeScreen screen="PreviewSamplePage" {...pick} />,
+    templateSettings: (start: TemplateStart) => (
+      <FakeScreen screen="SettingCreatePage" {...start} />
+    ),
+    showAll: (category: string) => <FakeScreen screen="ShowAllPage" {...{ category }} />,
   });
   const routes = { ...shown, ...overrides };
   const recorded = Object.fromEntries(

@@ -1,15 +1,69 @@
-import { BasePageState } from '../../base/base_page_state.tsx';
+import { useEffect } from 'react';
+import { useRegistry } from '../../../di/registry_context.ts';
+import { category } from '../../../shared/constant/animation_source.ts';
+import { AnalysticHelper } from '../../../shared/utils/analystic_helper.ts';
+import { BasePageState, usePageCubit } from '../../base/base_page_state.tsx';
 import { EdgeInsets } from '../../base/edge_insets.ts';
+import { useAppRoutes } from '../../navigation/app_routes.ts';
+import { useNavigator } from '../../navigation/navigator_context.ts';
+import { HomeSection } from './components/home_section.tsx';
 import { HomeCubit } from './cubit/home_cubit.ts';
+import { onceFor, useOpenTemplate } from './open_template.ts';
+import './home_page.css';
 
-/**
- * The home tab. Placeholder until the browsing screens are built: an empty page on the shared
- * frame with the home tab's padding (16 on the left only).
- */
+const screenName = 'home_page';
+const started = new WeakSet<object>();
+
+/** The home tab: one section per category, each a sideways row of its templates. */
 export function HomePage() {
   return (
     <BasePageState cubit={HomeCubit} padding={EdgeInsets.only({ left: 16 })}>
-      {null}
+      <HomeView />
     </BasePageState>
+  );
+}
+
+function HomeView() {
+  const cubit = usePageCubit<HomeCubit>();
+  const analytics = useRegistry().get(AnalysticHelper);
+  const routes = useAppRoutes();
+  const navigator = useNavigator();
+  const openTemplate = useOpenTemplate(screenName);
+
+  useEffect(() => {
+    onceFor(started, cubit, () => {
+      analytics.logScreenName(screenName);
+      analytics.logScreen('Home Screen');
+    });
+  }, [cubit, analytics]);
+
+  const onTemplateTap = async (name: string, categoryName: string): Promise<void> => {
+    await openTemplate(name, categoryName);
+    analytics.logScreenName(screenName);
+  };
+
+  const onShowAllTap = (categoryName: string): void => {
+    analytics.logSelectContent({
+      contentType: 'category',
+      screenName,
+      contentId: '',
+      contentLevel: '',
+      categoryName,
+    });
+    void routes.openShowAll(navigator, categoryName);
+  };
+
+  return (
+    <div className="home-page" data-home-page="">
+      {category.map((name, index) => (
+        <HomeSection
+          key={name}
+          category={name}
+          isLast={index === category.length - 1}
+          onTemplateTap={(template) => void onTemplateTap(template, name)}
+          onShowAllTap={() => onShowAllTap(name)}
+        />
+      ))}
+    </div>
   );
 }

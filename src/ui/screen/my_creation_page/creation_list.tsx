@@ -26,7 +26,7 @@ function ProjectCard({ project, onTap }: { project: ProjectSaved; onTap: () => v
       isProject
       title={project.name === '' ? t('project') : project.name}
       subtitle={project.createDate}
-      picture={url}
+      picture={url === undefined ? undefined : { url }}
       onTap={onTap}
     />
   );
