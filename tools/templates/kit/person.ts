@@ -156,7 +156,8 @@ export interface FaceOptions {
   /** Offset of all the features (looking down moves them down). */
   look?: Point;
   eyes?: 'open' | 'closed' | 'wide' | 'cross' | 'happy';
-  mouth?: 'smile' | 'open' | 'flat' | 'small' | 'grin' | 'tongue' | 'o';
+  /** 'none' leaves the mouth to the template (under a beard). */
+  mouth?: 'smile' | 'open' | 'flat' | 'small' | 'grin' | 'tongue' | 'o' | 'none';
   /** Size of the blush ovals; 0 leaves them out. */
   blush?: number;
 }

@@ -200,9 +200,9 @@ export function moustache(fill: number = ink.brown): Shape[] {
 /** A round white beard framing the chin, with room for the mouth. */
 export function beard(fill: number = ink.white): Shape[] {
   const half: Point[] = [
-    [0, 24],
-    [40, 12],
-    [62, 14],
+    [0, 26],
+    [40, 20],
+    [62, 20],
     [58, 56],
     [30, 86],
     [0, 92],
