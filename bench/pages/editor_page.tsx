@@ -296,8 +296,7 @@ const bench = {
    */
   async reopen(frames: number, strokes: number): Promise<{ ms: number; captured: number }> {
     bench.close();
-    const fileSystem = new MemoryFileSystem();
-    ProjectHistory.fileSystem = fileSystem;
+    const history = new ProjectHistory(new MemoryFileSystem());
     const next = random(frames);
     const saved: JsonObject[][] = [];
     for (let f = 0; f < frames; f++) {
@@ -306,8 +305,12 @@ const bench = {
       saved.push(board.getJsonList());
       board.dispose();
     }
-    const path = await ProjectHistory.saveProjectHistory(saved);
-    const cubit = new DrawingBoardCubit({ projectRepository: noRepository, loading });
+    const path = await history.saveProjectHistory(saved);
+    const cubit = new DrawingBoardCubit({
+      projectRepository: noRepository,
+      loading,
+      readHistory: (at) => history.convertToPaintContentList(at),
+    });
     const start = performance.now();
     const setup = cubit.setupInitFrames({ mounted: true, closeEditor() {} }, undefined, path);
     cubit.initBoardTools();

@@ -39,7 +39,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   if (restoreSink) setDebugSink(restoreSink);
-  ProjectHistory.now = () => Date.now();
 });
 
 const framesOf = (text: string): JsonObject[][] => parseJson(text) as JsonObject[][];
@@ -68,9 +67,9 @@ describe('history files', () => {
   });
 
   test('two saves in the same millisecond write two files and keep the first', async () => {
-    ProjectHistory.now = () => 1_700_000_000_000;
-    const first = await ProjectHistory.saveProjectHistory([[]]);
-    const second = await ProjectHistory.saveProjectHistory([[], []]);
+    const history = new ProjectHistory(opfsFileSystem, () => 1_700_000_000_000);
+    const first = await history.saveProjectHistory([[]]);
+    const second = await history.saveProjectHistory([[], []]);
     expect(second).not.toBe(first);
     expect(await opfsFileSystem.readText(first)).toBe('[[]]');
     expect(await opfsFileSystem.readText(second)).toBe('[[],[]]');

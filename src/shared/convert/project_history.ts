@@ -24,11 +24,41 @@ function typeText(value: JsonValue | undefined): string {
   return typeof value === 'string' ? value : stringifyJson(value);
 }
 
-/** Reads and writes a project's history file: every frame's drawn items as JSON. */
+/**
+ * Reads and writes a project's history file: every frame's drawn items as JSON. The app's one
+ * instance is built and registered by `configureInjection`; the static calls use it.
+ */
 export class ProjectHistory {
-  /** Where history files live; tests may point it elsewhere. */
-  static fileSystem: FileSystem = opfsFileSystem;
-  static now: () => number = () => Date.now();
+  private static _registered: ProjectHistory | undefined;
+
+  /** Makes `history` the one the static calls use (the wiring point does this once). */
+  static register(history: ProjectHistory): void {
+    ProjectHistory._registered = history;
+  }
+
+  /** The registered instance; before any is registered, one over the app's own directories. */
+  static get registered(): ProjectHistory {
+    ProjectHistory._registered ??= new ProjectHistory(opfsFileSystem);
+    return ProjectHistory._registered;
+  }
+
+  static saveProjectHistory(frames: JsonObject[][]): Promise<string> {
+    return ProjectHistory.registered.saveProjectHistory(frames);
+  }
+
+  static readData(path: string): Promise<JsonObject[][]> {
+    return ProjectHistory.registered.readData(path);
+  }
+
+  static convertToPaintContentList(path: string): Promise<PaintContent[][]> {
+    return ProjectHistory.registered.convertToPaintContentList(path);
+  }
+
+  constructor(
+    /** Where history files live. */
+    private readonly files: FileSystem,
+    private readonly now: () => number = () => Date.now(),
+  ) {}
 
   /**
    * Writes the frames (each a list of content maps) to a new "json_<ms>.json" in the documents
@@ -36,22 +66,22 @@ export class ProjectHistory {
    * the second would overwrite the first project's file, so a taken name moves to the next
    * millisecond.
    */
-  static async saveProjectHistory(frames: JsonObject[][]): Promise<string> {
+  async saveProjectHistory(frames: JsonObject[][]): Promise<string> {
     const text = stringifyJson(frames);
-    let time = Math.trunc(ProjectHistory.now());
+    let time = Math.trunc(this.now());
     let path = `${documentsDirectoryPath}/json_${time}.json`;
-    while (await ProjectHistory.fileSystem.exists(path)) {
+    while (await this.files.exists(path)) {
       time += 1;
       path = `${documentsDirectoryPath}/json_${time}.json`;
     }
-    await ProjectHistory.fileSystem.writeText(path, text);
+    await this.files.writeText(path, text);
     return path;
   }
 
   /** The frames of the file at `path`; an empty list (and a debug line) when it cannot be read. */
-  static async readData(path: string): Promise<JsonObject[][]> {
+  async readData(path: string): Promise<JsonObject[][]> {
     try {
-      const decoded = parseJson(await ProjectHistory.fileSystem.readText(path));
+      const decoded = parseJson(await this.files.readText(path));
       return asList(decoded, 'frames').map((frame, i) =>
         asList(frame, `frames[${i}]`).map((item, j) => asObject(item, `frames[${i}][${j}]`)),
       );
@@ -61,8 +91,8 @@ export class ProjectHistory {
     }
   }
 
-  static async convertToPaintContentList(path: string): Promise<PaintContent[][]> {
-    const frames = await ProjectHistory.readData(path);
+  async convertToPaintContentList(path: string): Promise<PaintContent[][]> {
+    const frames = await this.readData(path);
     return frames.map((frame, i) =>
       frame.map((map, j) =>
         readAt(`frames[${i}][${j}]`, () => ProjectHistory.paintContentFromJson(map)),

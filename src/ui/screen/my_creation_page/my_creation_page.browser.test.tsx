@@ -3,8 +3,6 @@ import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import type { ProjectSaved } from '../../../domain/models/project_saved.ts';
 import { sampleProject } from '../../../domain/models/test_projects.ts';
 import { MemoryFileSystem } from '../../../platform/fakes/memory_file_system.ts';
-import type { FileSystem } from '../../../platform/file_system.ts';
-import { ProjectHistory } from '../../../shared/convert/project_history.ts';
 import { mountShell, type Shell } from '../../testing/shell_harness.tsx';
 import type { EditorOpening } from '../../navigation/app_routes.ts';
 import { bytesToBase64 } from '../drawing_board_page/cubit/export_animation.ts';
@@ -14,18 +12,14 @@ import { until } from '../../../testing/until.ts';
 
 let shell: Shell | undefined;
 let historyFiles: MemoryFileSystem;
-let restoreFiles: FileSystem;
 
 beforeEach(() => {
   historyFiles = new MemoryFileSystem();
-  restoreFiles = ProjectHistory.fileSystem;
-  ProjectHistory.fileSystem = historyFiles;
 });
 
 afterEach(() => {
   shell?.unmount();
   shell = undefined;
-  ProjectHistory.fileSystem = restoreFiles;
 });
 
 async function thumbnail(): Promise<string> {
@@ -58,6 +52,7 @@ async function openTab(
   const templateLoads: Tab['templateLoads'] = [];
   shell = await mountShell({
     home: <MyCreationPage />,
+    platform: { files: historyFiles },
     register: (registry) =>
       registry.override(MyCreationCubit, {
         make: () =>

@@ -28,8 +28,11 @@ export function settingFromRecord(record: ProjectSaved): ProjectSetting {
  * Whether the project's history file reads as frames. Every stored history holds one list per
  * frame, so a file that yields none could not be read.
  */
-export async function historyIsReadable(jsonPath: string): Promise<boolean> {
-  return (await ProjectHistory.readData(jsonPath)).length > 0;
+export async function historyIsReadable(
+  history: Pick<ProjectHistory, 'readData'>,
+  jsonPath: string,
+): Promise<boolean> {
+  return (await history.readData(jsonPath)).length > 0;
 }
 
 /**
@@ -80,7 +83,7 @@ export function useReopenProject(
     } else {
       logOpen();
     }
-    const readable = historyIsReadable(record.jsonPath);
+    const readable = historyIsReadable(registry.get(ProjectHistory), record.jsonPath);
     const editor = routes.openEditor(navigator, {
       projectSetting: settingFromRecord(record),
       templateFrames,

@@ -43,9 +43,13 @@ afterEach(() => {
 });
 
 /** Opens an editor the way the screen does and renders its board area. */
-async function openEditor(historyPath?: string): Promise<OpenEditor> {
+async function openEditor(historyPath?: string, history?: ProjectHistory): Promise<OpenEditor> {
   const loading = new FakeLoading();
-  const cubit = new DrawingBoardCubit({ projectRepository: {} as ProjectRepository, loading });
+  const cubit = new DrawingBoardCubit({
+    projectRepository: {} as ProjectRepository,
+    loading,
+    readHistory: (path) => (history ?? ProjectHistory.registered).convertToPaintContentList(path),
+  });
   const container = document.createElement('div');
   Object.assign(container.style, { position: 'absolute', left: '0px', top: '0px' });
   document.body.appendChild(container);
@@ -155,41 +159,35 @@ describe('DrawingBoardCubit on real boards', () => {
   });
 
   test('reopening a 3-frame history file restores the items and captures every frame', async () => {
-    const previous = ProjectHistory.fileSystem;
-    ProjectHistory.fileSystem = new MemoryFileSystem();
-    try {
-      // Frame i holds one stroke at height 40 + 60 i.
-      const frames = [0, 1, 2].map((i) => {
-        const board = new DrawingController();
-        board.setStyle({ strokeWidth: 8 });
-        board.startDraw({ dx: 20, dy: 40 + 60 * i });
-        board.drawing({ dx: 180, dy: 40 + 60 * i });
-        board.endDraw();
-        return board.getJsonList();
-      });
-      const path = await ProjectHistory.saveProjectHistory(frames);
+    const history = new ProjectHistory(new MemoryFileSystem());
+    // Frame i holds one stroke at height 40 + 60 i.
+    const frames = [0, 1, 2].map((i) => {
+      const board = new DrawingController();
+      board.setStyle({ strokeWidth: 8 });
+      board.startDraw({ dx: 20, dy: 40 + 60 * i });
+      board.drawing({ dx: 180, dy: 40 + 60 * i });
+      board.endDraw();
+      return board.getJsonList();
+    });
+    const path = await history.saveProjectHistory(frames);
 
-      const { cubit, loading, setup } = await openEditor(path);
-      const shown: number[] = [];
-      cubit.pageController.addListener(() => {
-        if (cubit.pageController.page !== (shown.at(-1) ?? 0))
-          shown.push(cubit.pageController.page);
-      });
-      expect(loading.isLoading).toBe(true);
-      await setup;
+    const { cubit, loading, setup } = await openEditor(path, history);
+    const shown: number[] = [];
+    cubit.pageController.addListener(() => {
+      if (cubit.pageController.page !== (shown.at(-1) ?? 0)) shown.push(cubit.pageController.page);
+    });
+    expect(loading.isLoading).toBe(true);
+    await setup;
 
-      expect(loading.isLoading).toBe(false);
-      expect(shown).toEqual([1, 2, 0]);
-      expect(cubit.frameControllers.map((c) => c.currentIndex)).toEqual([1, 1, 1]);
-      for (let i = 0; i < 3; i++) {
-        const picture = cubit.state.imagePreview![i];
-        for (let j = 0; j < 3; j++) {
-          const pixel = await pictureAt(picture, 100, 40 + 60 * j);
-          expect(i === j ? isDark(pixel) : isWhite(pixel)).toBe(true);
-        }
+    expect(loading.isLoading).toBe(false);
+    expect(shown).toEqual([1, 2, 0]);
+    expect(cubit.frameControllers.map((c) => c.currentIndex)).toEqual([1, 1, 1]);
+    for (let i = 0; i < 3; i++) {
+      const picture = cubit.state.imagePreview![i];
+      for (let j = 0; j < 3; j++) {
+        const pixel = await pictureAt(picture, 100, 40 + 60 * j);
+        expect(i === j ? isDark(pixel) : isWhite(pixel)).toBe(true);
       }
-    } finally {
-      ProjectHistory.fileSystem = previous;
     }
   });
 

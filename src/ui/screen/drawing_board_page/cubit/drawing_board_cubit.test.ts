@@ -210,15 +210,8 @@ describe('DrawingBoardCubit: opening', () => {
 
 describe('DrawingBoardCubit: reopening a stored project', () => {
   const fileSystem = new MemoryFileSystem();
-  let previous: typeof ProjectHistory.fileSystem;
-
-  beforeEach(() => {
-    previous = ProjectHistory.fileSystem;
-    ProjectHistory.fileSystem = fileSystem;
-  });
-  afterEach(() => {
-    ProjectHistory.fileSystem = previous;
-  });
+  const history = new ProjectHistory(fileSystem);
+  const readHistory = (path: string) => history.convertToPaintContentList(path);
 
   function lineFrom(x: number): PaintContent {
     const board = new DrawingController();
@@ -227,7 +220,7 @@ describe('DrawingBoardCubit: reopening a stored project', () => {
   }
 
   async function savedProject(itemsPerFrame: number[]): Promise<string> {
-    return ProjectHistory.saveProjectHistory(
+    return history.saveProjectHistory(
       itemsPerFrame.map((count, frame) =>
         Array.from({ length: count }, (_, i) => lineFrom(frame * 10 + i).toJson()),
       ),
@@ -240,7 +233,7 @@ describe('DrawingBoardCubit: reopening a stored project', () => {
     ['no frames (an unreadable file)', [], 3],
   ])('restores %s with every item visible and nothing to redo', async (_name, counts, frames) => {
     const path = counts.length === 0 ? '/documents/missing.json' : await savedProject(counts);
-    const editor = makeEditor();
+    const editor = makeEditor(readHistory);
     const { cubit, timers, loading } = editor;
     const { setup } = await open(editor, undefined, path);
     const pages: number[] = [];
@@ -271,7 +264,7 @@ describe('DrawingBoardCubit: reopening a stored project', () => {
 
   it('keeps the overlay and the picture list unpublished until the last frame is captured', async () => {
     const path = await savedProject([1, 1, 1, 1]);
-    const editor = makeEditor();
+    const editor = makeEditor(readHistory);
     const { cubit, timers, loading } = editor;
     const { setup } = await open(editor, undefined, path);
     await timers.advance(350);
@@ -287,7 +280,7 @@ describe('DrawingBoardCubit: reopening a stored project', () => {
   it('stops set-up on an item of unknown kind and leaves the overlay up', async () => {
     const path = '/documents/json_bad.json';
     await fileSystem.writeText(path, '[[{"type":"circle"}]]');
-    const editor = makeEditor();
+    const editor = makeEditor(readHistory);
     const setup = editor.cubit.setupInitFrames(editor.context, undefined, path);
     await expect(setup).rejects.toThrow('Unknown type: circle');
     expect(editor.loading.isLoading).toBe(true);
@@ -306,7 +299,7 @@ describe('DrawingBoardCubit: reopening a stored project', () => {
 
   it('stops capturing when the editor closes during the page-by-page capture', async () => {
     const path = await savedProject([1, 1, 1, 1, 1]);
-    const editor = makeEditor();
+    const editor = makeEditor(readHistory);
     const { setup } = await open(editor, undefined, path);
     await editor.timers.advance(150);
     editor.cubit.dispose();

@@ -4,7 +4,6 @@ import { ProjectRepository } from '../../../../domain/repository/project_saved_r
 import { DrawingController } from '../../../../drawing_engine/drawing_controller.ts';
 import { FakeFfmpegRunner } from '../../../../platform/fakes/fake_ffmpeg_runner.ts';
 import { MemoryFileSystem } from '../../../../platform/fakes/memory_file_system.ts';
-import type { FileSystem } from '../../../../platform/file_system.ts';
 import type { ProjectBox, StoredRecord } from '../../../../platform/project_database.ts';
 import {
   FfmpegFailure,
@@ -99,21 +98,17 @@ interface Rig {
 let restoreGif: GifConvertServices;
 let files: MemoryFileSystem;
 let ffmpeg: FakeFfmpegRunner;
-let restoreHistory: { fileSystem: FileSystem; now: () => number };
 let restoreSink: (line: string) => void;
 
 beforeEach(() => {
   files = new MemoryFileSystem();
   ffmpeg = new FakeFfmpegRunner();
   restoreGif = GifConvert.useServices({ ffmpeg, files, now: () => T });
-  restoreHistory = { fileSystem: ProjectHistory.fileSystem, now: ProjectHistory.now };
   restoreSink = setDebugSink(() => undefined);
 });
 
 afterEach(() => {
   GifConvert.useServices(restoreGif);
-  ProjectHistory.fileSystem = restoreHistory.fileSystem;
-  ProjectHistory.now = restoreHistory.now;
   setDebugSink(restoreSink);
 });
 
@@ -135,8 +130,7 @@ async function rig(pictures: FramePicture[], strokes: number[]): Promise<Rig> {
     }
     return encodeAndRecord(args);
   };
-  ProjectHistory.fileSystem = files;
-  ProjectHistory.now = () => T + 5;
+  const history = new ProjectHistory(files, () => T + 5);
 
   const box = new MemoryBox();
   const repository = await memoryRepository(box);
@@ -158,7 +152,7 @@ async function rig(pictures: FramePicture[], strokes: number[]): Promise<Rig> {
   const screen = { mounted: true };
   const services: ExportServices = {
     encode: (...args) => GifConvert.createGifFromUint8List(...args),
-    saveHistory: (frames) => ProjectHistory.saveProjectHistory(frames),
+    saveHistory: (frames) => history.saveProjectHistory(frames),
     fitPictures: (pictures) => Promise.resolve([...pictures]),
     removeFile: (path) => files.remove(path),
     loading,
