@@ -82,7 +82,7 @@ function PreviewSampleView({ name, category, gifPath }: TemplatePick) {
       </div>
       <p
         className="app-text-blackS16Bold preview-sample-count"
-        data-frame-count={frames?.length ?? 0}
+        data-preview-count={frames?.length ?? 0}
       >
         {`${t('frames')}: ${frames?.length ?? 0}`}
       </p>

@@ -1,0 +1,88 @@
+import { afterEach, describe, expect, test } from 'vitest';
+import { animationSource, category } from '../../../shared/constant/animation_source.ts';
+import { until } from '../../../testing/until.ts';
+import type { TemplatePick } from '../../navigation/app_routes.ts';
+import { HomePage } from './home_page.tsx';
+import { mountBrowse, screenViews, selections, type Browse } from './testing/browse_harness.tsx';
+
+let browse: Browse | undefined;
+afterEach(() => {
+  browse?.unmount();
+  browse = undefined;
+});
+
+async function openHome(): Promise<Browse> {
+  browse = await mountBrowse(<HomePage />);
+  await until(() => browse!.all('[data-home-section]').length === category.length, 'the rows');
+  return browse;
+}
+
+describe('HomePage', () => {
+  test('one section per category in catalogue order, each with "See all >>" and a row of its templates', async () => {
+    const { all, q, cardNames, shell } = await openHome();
+    expect(all('[data-home-section] h2').map((h) => h.textContent)).toEqual([...category]);
+    for (const name of category) {
+      const section = `[data-home-section="${name}"]`;
+      expect(q(`${section} .home-show-all`)?.textContent).toBe('See all >>');
+      expect(cardNames(section)).toHaveLength(animationSource[name]!.length);
+    }
+    expect(cardNames('[data-home-section="machine"]')).toEqual([
+      'Robot',
+      'Ship',
+      'UFO',
+      'Flying Rocket',
+    ]);
+    const card = q('[data-home-section="basic"] [data-template-card]')!;
+    expect(card.textContent).toBe('Bouncing Ball12 pages');
+    // A row is wider than the screen and scrolls sideways by itself.
+    const row = q('[data-home-row="cute"]')!;
+    expect(row.scrollWidth).toBeGreaterThan(row.clientWidth);
+    expect(getComputedStyle(row).overflowX).toBe('auto');
+    expect(screenViews(shell)).toEqual(['home_page']);
+    expect(shell.analytics.screens).toEqual(['Home Screen']);
+  });
+
+  test('a card opens its preview and, once it closes, the home screen view is logged again', async () => {
+    const { shell, all, topProps } = await openHome();
+    const card = all<HTMLButtonElement>(
+      '[data-home-section="cute"] [data-template-card] button',
+    )[0]!;
+    card.click();
+    await until(() => shell.navigator.topPage.name === 'PreviewSamplePage', 'the preview');
+    expect({ ...topProps<TemplatePick>('PreviewSamplePage') }).toEqual({
+      screen: 'PreviewSamplePage',
+      name: 'cool_smile_13',
+      category: 'cute',
+      gifPath: 'assets/animation/cool_smile_13.gif',
+    });
+    expect(selections(shell)).toEqual([
+      {
+        content_type: 'template',
+        content_id: 'cool_smile_13',
+        category_name: 'cute',
+        content_level: '',
+        screen_name: 'home_page',
+      },
+    ]);
+    expect(screenViews(shell)).toEqual(['home_page']);
+    shell.navigator.removeRoute(shell.navigator.topPage, 'preview_page');
+    await until(() => screenViews(shell).length === 2, 'the second screen view');
+    expect(screenViews(shell)).toEqual(['home_page', 'home_page']);
+  });
+
+  test('"See all" logs the category and opens every template of it', async () => {
+    const { shell, q, topProps } = await openHome();
+    q<HTMLButtonElement>('[data-home-section="fruit"] .home-show-all')!.click();
+    await until(() => shell.navigator.topPage.name === 'ShowAllPage', 'show all');
+    expect(topProps<{ category: string }>('ShowAllPage').category).toBe('fruit');
+    expect(selections(shell)).toEqual([
+      {
+        content_type: 'category',
+        content_id: '',
+        category_name: 'fruit',
+        content_level: '',
+        screen_name: 'home_page',
+      },
+    ]);
+  });
+});
