@@ -19,10 +19,10 @@ describe('h264Choices', () => {
     expect(choices.map((c) => [c.width, c.height])).toEqual(Array(3).fill(even));
   });
 
-  test('the bitrate follows the pixel count', () => {
+  test('the bitrate follows the side of the picture: small pictures get more bits per pixel', () => {
     const [small] = h264Choices(360, 360, 24);
     const [large] = h264Choices(1080, 1080, 24);
-    expect(large!.bitrate / small!.bitrate).toBe(9);
+    expect(large!.bitrate / small!.bitrate).toBe(3);
   });
 
   test('a picture beyond every level, or wider than 4096, gets no choice', () => {

@@ -21,11 +21,13 @@ const levels: readonly { readonly level: number; readonly macroblocks: number }[
 const profiles = ['6400', '4d00', '42e0'];
 
 /**
- * Bits per pixel of each frame. Strokes on white at 1080 x 1080 measured an SSIM of 0.980
- * against their pictures at 0.1 and 0.991 at 0.2 in Chromium's encoder; 0.15 leaves a margin
- * for busier drawings. Held pictures are repeated frames, which cost almost nothing.
+ * Bits of each frame per unit of picture side (the square root of its pixel count). Chromium's
+ * software encoder needs more bits per pixel on small pictures than on large ones for the same
+ * SSIM: 25 frames of strokes on white measured SSIM 0.965 at 0.5 bit per pixel and 0.984 at
+ * 0.8 at 360 x 360, but 0.977 at 0.2 and 0.985 at 0.25 at 1080 x 1080. At 270 bits per unit
+ * of side (0.75 bit per pixel at 360, 0.25 at 1080) both stay near 0.98.
  */
-const bitsPerPixelFrame = 0.15;
+const bitsPerSide = 270;
 
 /** The even frame size of a video of pictures of this size (4:2:0 needs both even). */
 export function evenVideoSize(width: number, height: number): { width: number; height: number } {
@@ -45,7 +47,7 @@ export function h264Choices(
   const macroblocks = Math.ceil(width / 16) * Math.ceil(height / 16);
   const fit = levels.find((l) => macroblocks <= l.macroblocks);
   if (!fit || width > 4096 || height > 4096) return [];
-  const bitrate = Math.round(width * height * frameRate * bitsPerPixelFrame);
+  const bitrate = Math.round(Math.sqrt(width * height) * frameRate * bitsPerSide);
   const level = fit.level.toString(16).padStart(2, '0');
   return profiles.map((profile) => ({ codec: `avc1.${profile}${level}`, width, height, bitrate }));
 }

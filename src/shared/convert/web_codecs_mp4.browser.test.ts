@@ -77,7 +77,8 @@ const videoFacts = async (mp4: Uint8Array) => {
 
 describe('MP4 through the browser encoder and through FFmpeg', () => {
   test.each([
-    { width: 1080, height: 1080, pictures: 6, frameRate: 14 },
+    { width: 1080, height: 1080, pictures: 10, frameRate: 14 },
+    { width: 360, height: 360, pictures: 10, frameRate: 14 },
     { width: 41, height: 23, pictures: 4, frameRate: 7 },
     { width: 40, height: 30, pictures: 5, frameRate: 10 },
     { width: 24, height: 24, pictures: 3, frameRate: 24 },
@@ -105,7 +106,7 @@ describe('MP4 through the browser encoder and through FFmpeg', () => {
       }
       // One report per encoded frame: the bar moves all through the encoding.
       expect(browser.progress.length).toBeGreaterThanOrEqual(facts.frames.length);
-      if (width === 1080) {
+      if (width >= 360) {
         expect(
           await commands.videoSsim(base64(browser.mp4), source.map(base64), frameRate),
         ).toBeGreaterThanOrEqual(0.97);
