@@ -31,16 +31,16 @@ const drip = new Timeline(9, [
 function pancake(y: number): ReturnType<typeof curve> {
   return curve(
     [
-      [left, y],
-      [right, y],
+      [left + 14, y],
+      [right - 14, y],
       [right + 6, y + cake * 0.5],
-      [right, y + cake],
-      [left, y + cake],
+      [right - 14, y + cake],
+      [left + 14, y + cake],
       [left - 6, y + cake * 0.5],
     ],
     { fill: ink.yellow },
     true,
-    4,
+    6,
   );
 }
 

@@ -6,37 +6,44 @@ const ground = 330;
 
 const hop = new Timeline(9, [
   { at: 0, pose: { y: 0, sx: 1.2, sy: 0.8 }, ease: 'out' }, // squash
-  { at: 1.5, pose: { y: 40, sx: 0.88, sy: 1.14 }, ease: 'out' }, // stretch up
-  { at: 4.5, pose: { y: 70, sx: 1, sy: 1 }, ease: 'in' }, // the top
-  { at: 7.5, pose: { y: 12, sx: 0.9, sy: 1.1 }, ease: 'linear' },
+  { at: 1.5, pose: { y: 28, sx: 0.9, sy: 1.1 }, ease: 'out' }, // stretch up
+  { at: 4.5, pose: { y: 48, sx: 1, sy: 1 }, ease: 'in' }, // the top
+  { at: 7.5, pose: { y: 8, sx: 0.92, sy: 1.08 }, ease: 'linear' },
   { at: 8.3, pose: { y: 0, sx: 1, sy: 1 } },
 ]);
 
 const body = curve(
   [
-    [0, -238],
-    [40, -214],
-    [66, -140],
-    [92, -60],
-    [70, -6],
-    [0, 0],
-    [-70, -6],
-    [-92, -60],
-    [-66, -140],
-    [-40, -214],
+    [0, -250],
+    [30, -234],
+    [46, -184],
+    [80, -112],
+    [98, -50],
+    [72, -6],
+    [8, 0],
+    [-54, -8],
+    [-86, -52],
+    [-76, -122],
+    [-44, -190],
+    [-28, -236],
   ],
   { fill: ink.brown },
 );
+// The green cap with its leaves hanging over the shoulders.
 const calyx = polygon(
   [
-    [-44, -206],
-    [-20, -226],
-    [0, -250],
-    [20, -226],
-    [44, -206],
-    [22, -208],
-    [0, -192],
-    [-22, -208],
+    [-56, -186],
+    [-40, -226],
+    [-14, -248],
+    [0, -262],
+    [14, -248],
+    [40, -226],
+    [56, -186],
+    [32, -206],
+    [16, -194],
+    [0, -218],
+    [-16, -194],
+    [-32, -206],
   ],
   { fill: ink.green },
 );
@@ -46,7 +53,7 @@ export default defineTemplate({
   tellingFrame: 0,
   scene(i) {
     const { y, sx, sy } = hop.at(i);
-    const lift = y / 70;
+    const lift = y / 48;
     return {
       shapes: [
         line([40, ground], [320, ground], { stroke: ink.warmGrey2, width: 6 }),
@@ -55,15 +62,15 @@ export default defineTemplate({
       children: [
         {
           at: [180, ground - y],
-          scale: [sx, sy],
+          scale: [0.9 * sx, 0.9 * sy],
           shapes: [
             body,
-            ellipse([-44, -120], 10, 26, { fill: ink.warmGrey3, stroke: null }),
-            line([0, -240], [6, -270], { width: 14 }),
-            line([0, -240], [6, -270], { stroke: ink.green, width: 6 }),
+            ellipse([-50, -118], 10, 30, { fill: ink.warmGrey3, stroke: null }),
+            line([0, -250], [8, -290], { width: 16 }),
+            line([0, -250], [8, -290], { stroke: ink.green, width: 8 }),
             calyx,
           ],
-          children: [{ at: [0, -84], shapes: foodFace({ size: 1.1, eyeWhites: true }) }],
+          children: [{ at: [6, -84], shapes: foodFace({ size: 1.1, eyeWhites: true }) }],
         },
       ],
     };

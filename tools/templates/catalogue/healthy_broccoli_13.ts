@@ -4,11 +4,11 @@ import { foodFace } from '../kit/food_face.ts';
 
 // Arm angles as the screen-left arm sees them (out from hanging); the right arm is mirrored.
 const arms = new Timeline(13, [
-  { at: 0, pose: { lRaise: 90, lElbow: 100, rRaise: 90, rElbow: 100, bump: 1, bob: 0 } }, // flex
-  { at: 1.5, pose: { lRaise: 80, lElbow: 70, rRaise: 80, rElbow: 70, bump: 0.4, bob: 6 } },
-  { at: 3, pose: { lRaise: 92, lElbow: 108, rRaise: 92, rElbow: 108, bump: 1.15, bob: -4 } }, // flex harder
-  { at: 5, pose: { lRaise: 90, lElbow: 100, rRaise: 90, rElbow: 100, bump: 1, bob: 0 } },
-  { at: 6.5, pose: { lRaise: 20, lElbow: 20, rRaise: 150, rElbow: 10, bump: 0, bob: 0 } }, // wave
+  { at: 0, pose: { lRaise: 96, lElbow: 84, rRaise: 96, rElbow: 84, bump: 1, bob: 0 } }, // flex
+  { at: 1.5, pose: { lRaise: 84, lElbow: 58, rRaise: 84, rElbow: 58, bump: 0.4, bob: 6 } },
+  { at: 3, pose: { lRaise: 100, lElbow: 94, rRaise: 100, rElbow: 94, bump: 1.15, bob: -4 } }, // flex harder
+  { at: 5, pose: { lRaise: 96, lElbow: 84, rRaise: 96, rElbow: 84, bump: 1, bob: 0 } },
+  { at: 6.5, pose: { lRaise: 80, lElbow: -115, rRaise: 150, rElbow: 10, bump: 0, bob: 0 } }, // wave
   { at: 8, pose: { rElbow: 50 } },
   { at: 9.5, pose: { rElbow: 0 } },
   { at: 11, pose: { rElbow: 50 } },
@@ -20,8 +20,8 @@ const florets = [
   [62, -124, 44],
   [-34, -176, 40],
   [34, -176, 40],
-  [-84, -80, 34],
-  [84, -80, 34],
+  [-80, -88, 30],
+  [80, -88, 30],
 ].map(([x, y, r]) => circle([x!, y!], r!, { fill: ink.green }));
 
 const stalk = curve(
@@ -40,14 +40,14 @@ const stalk = curve(
 
 function arm(side: -1 | 1, raise: number, elbow: number, bump: number): Part {
   const a = limb({
-    at: [side * 46, -6],
+    at: [side * 46, 30],
     angle: -side * raise,
     bend: -side * elbow,
-    upper: 44,
-    lower: 40,
+    upper: 60,
+    lower: 46,
     width: 16,
-    fill: ink.green,
-    end: [circle([0, 4], 16, { fill: ink.green })],
+    fill: ink.warmGrey1,
+    end: [circle([0, 4], 17, { fill: ink.warmGrey1 })],
   });
   if (bump <= 0.05) return a;
   // The muscle bulges on the inside of the upper arm.
@@ -55,7 +55,7 @@ function arm(side: -1 | 1, raise: number, elbow: number, bump: number): Part {
     ...a,
     children: [
       ...(a.children ?? []),
-      { shapes: [circle([side * 12, 24], 14 * bump, { fill: ink.green })] },
+      { shapes: [circle([side * 12, 30], 19 * bump, { fill: ink.warmGrey1 })] },
     ],
   };
 }

@@ -1,5 +1,5 @@
-// A square rounds into a circle, sharpens into a triangle and squares up again, turning a
-// quarter turn on the way.
+// A square rounds into a circle, sharpens into a triangle and goes back the same way to the
+// square, turning a quarter turn on the way.
 import { defineTemplate, ink, polygon, Timeline, type Point } from '../kit/kit.ts';
 
 const samples = 72;
@@ -21,13 +21,15 @@ const radii = {
 
 const morph = new Timeline(10, [
   { at: 0, pose: { square: 1, circle: 0, triangle: 0 } },
-  { at: 3.3, pose: { square: 0, circle: 1, triangle: 0 } },
-  { at: 6.6, pose: { square: 0, circle: 0, triangle: 1 } },
+  { at: 3, pose: { square: 0, circle: 1, triangle: 0 } },
+  { at: 5, pose: { square: 0, circle: 0, triangle: 1 } },
+  // Back the same way, through the circle: mixing a triangle straight into a square dents it.
+  { at: 7, pose: { square: 0, circle: 1, triangle: 0 } },
 ]);
 
 export default defineTemplate({
   name: 'shape_10',
-  tellingFrame: 2,
+  tellingFrame: 1,
   scene(i) {
     const w = morph.at(i);
     // A steady quarter turn per loop: the square at frame 10 is the square of frame 0.
