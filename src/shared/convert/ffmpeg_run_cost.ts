@@ -1,4 +1,3 @@
-import type { EncodingCommandParts } from './gif_convert.ts';
 import { videoFramePictures } from './output_frame_timing.ts';
 
 // Nanoseconds of ffmpeg.wasm per pixel of each input picture (per output frame for MP4),
@@ -12,7 +11,8 @@ const nanosecondsPerPixel = { palette: 47, paletteUse: 60, gif: 42, video: 225 }
  * `encodingCommands`.
  */
 export function expectedRunMs(
-  parts: Pick<EncodingCommandParts, 'fileFormat' | 'usePalette' | 'frameRate'>,
+  // The export's own settings, not gif_convert's type: that module imports this one.
+  parts: { readonly fileFormat: string; readonly usePalette: boolean; readonly frameRate: number },
   step: number,
   size: { readonly width: number; readonly height: number },
   pictures: number,
