@@ -24,6 +24,13 @@ const flight = new Timeline(31, [
   { at: 24, pose: { x: 176, y: hoverY + 6, tilt: -6 }, ease: 'in' }, // leans into the take-off
   { at: 30, pose: { x: 520, y: -40, tilt: -16 } }, // gone off the top right
 ]);
+// The cow dips its head to the grass and looks up again while the saucer comes in.
+const graze = new Timeline(31, [
+  { at: 0, pose: { head: 0 } },
+  { at: 3, pose: { head: 1 } },
+  { at: 6, pose: { head: 1 } },
+  { at: 9, pose: { head: 0 } },
+]);
 const beam = new Timeline(31, [
   { at: 0, pose: { on: 0 } },
   { at: 10, pose: { on: 0 } },
@@ -67,7 +74,7 @@ function saucer(lights: number): Part {
   };
 }
 
-function cowShapes(step: number): Part {
+function cowShapes(step: number, headDown: number): Part {
   const legs = [-40, -20, 22, 42].map((x, k) => {
     const swing = (k % 2 === 0 ? 1 : -1) * step;
     return line([x, 10], [x + swing, 42], { width: 12 });
@@ -92,8 +99,8 @@ function cowShapes(step: number): Part {
     ],
     children: [
       {
-        at: [62, -24],
-        angle: 18,
+        at: [62, -24 + 34 * headDown],
+        angle: 18 + 40 * headDown,
         shapes: [
           line([-14, -22], [-20, -36], { width: 6 }),
           line([10, -22], [16, -36], { width: 6 }),
@@ -144,7 +151,7 @@ export default defineTemplate({
                 angle: c.spin,
                 // Mirrored: the cow faces left, the way the next one walks in.
                 scale: [-(1 - 0.5 * c.lift), 1 - 0.5 * c.lift] as [number, number],
-                children: [cowShapes(walking ? (i % 2 === 0 ? 8 : -8) : 0)],
+                children: [cowShapes(walking ? (i % 2 === 0 ? 8 : -8) : 0, graze.at(i).head)],
               },
             ]
           : []),
