@@ -68,6 +68,19 @@ describe('MainPage tabs', () => {
     // The tab stays where it was.
     await see(tab('Templates')).toHaveAttribute('aria-selected', 'true');
   });
+
+  it('under a screen on top no part of it shows, so its loading overlay cannot show through', async () => {
+    const { host, commonCubit } = await mount();
+    await userEvent.click(page.getByRole('button', { name: 'New animation' }));
+    commonCubit.showLoading(false, 'Exporting...');
+    const main = host.querySelector('[data-route="root"]')!;
+    await see(page.getByText('Exporting...').first()).toBeInTheDocument();
+    const shown = [...main.querySelectorAll('*')].filter(
+      (e) => getComputedStyle(e).visibility !== 'hidden',
+    );
+    expect(shown.map((e) => `${e.tagName} ${e.className}`)).toEqual([]);
+    commonCubit.hideLoading();
+  });
 });
 
 describe('MainPage back', () => {

@@ -31,7 +31,9 @@ export function MainTabPager({ selectedIndex }: { selectedIndex: number }) {
               position: 'absolute',
               inset: 0,
               display: 'block',
-              visibility: index === selectedIndex ? 'visible' : 'hidden',
+              // inherit, not visible: under a page the navigator hides, the tab must hide too,
+              // or its loading overlay shows through the screen above.
+              visibility: index === selectedIndex ? 'inherit' : 'hidden',
             }}
           >
             {build()}

@@ -111,7 +111,7 @@ function MyCreationView(): ReactNode {
                 position: 'absolute',
                 inset: 0,
                 display: 'block',
-                visibility: index === selected ? 'visible' : 'hidden',
+                visibility: index === selected ? 'inherit' : 'hidden',
               }}
             >
               {page()}
