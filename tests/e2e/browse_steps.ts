@@ -1,0 +1,90 @@
+import type { Locator, Page } from 'playwright-core';
+
+// Helpers of the browsing journeys: the home, template and show-all screens and the preview as
+// a person sees them.
+
+/** A one-finger sideways drag inside `target`, sent as touch events, fast enough to fling. */
+export async function dragSideways(page: Page, target: Locator, distance: number): Promise<void> {
+  const box = (await target.boundingBox())!;
+  const y = box.y + box.height / 2;
+  const fromX = box.x + box.width * 0.8;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: x === undefined ? [] : [{ x, y }],
+    });
+  await touch('touchStart', fromX);
+  const steps = 8;
+  for (let i = 1; i <= steps; i++) {
+    await touch('touchMove', fromX - (distance * i) / steps);
+    await page.waitForTimeout(12);
+  }
+  await touch('touchEnd');
+  await cdp.detach();
+}
+
+/** The shown home tab's section titles, in order. */
+export function homeSections(page: Page): Promise<string[]> {
+  return page.locator('[data-home-section] h2').allTextContents();
+}
+
+/** The top of each card in `cards`, grouped: how many cards share each row, top to bottom. */
+export async function cardsPerRow(cards: Locator): Promise<number[]> {
+  const tops = await cards.evaluateAll((elements) =>
+    elements.map((e) => Math.round(e.getBoundingClientRect().top)),
+  );
+  const rows = new Map<number, number>();
+  for (const top of tops) rows.set(top, (rows.get(top) ?? 0) + 1);
+  return [...rows.keys()].sort((a, b) => a - b).map((top) => rows.get(top)!);
+}
+
+/** The scroll offsets the user left: the home tab's page and one of its rows. */
+export function homeScroll(page: Page, row: string): Promise<{ page: number; row: number }> {
+  return page.evaluate((category) => {
+    const home = document.querySelector('[data-home-page]')!;
+    const rowElement = home.querySelector(`[data-home-row="${category}"]`)!;
+    return { page: home.parentElement!.scrollTop, row: rowElement.scrollLeft };
+  }, row);
+}
+
+/**
+ * How far the onion skin under the shown board is from frame `index` of the GIF at `gifUrl`,
+ * both drawn at 48 x 48: the mean difference of the colour channels (0 to 255).
+ */
+export function skinDistanceFromGifFrame(
+  page: Page,
+  gifUrl: string,
+  index: number,
+): Promise<number> {
+  return page.evaluate(
+    async ({ url, frameIndex }) => {
+      const skin = document.querySelector<HTMLImageElement>('[data-onion-skin]');
+      if (skin === null) return Number.POSITIVE_INFINITY;
+      await skin.decode();
+      const decoder = new ImageDecoder({
+        data: (await fetch(url)).body!,
+        type: 'image/gif',
+      });
+      const { image } = await decoder.decode({ frameIndex });
+      const pixels = (source: CanvasImageSource) => {
+        const canvas = new OffscreenCanvas(48, 48);
+        const ctx = canvas.getContext('2d')!;
+        ctx.fillStyle = '#fff';
+        ctx.fillRect(0, 0, 48, 48);
+        ctx.drawImage(source, 0, 0, 48, 48);
+        return ctx.getImageData(0, 0, 48, 48).data;
+      };
+      const a = pixels(skin);
+      const b = pixels(image);
+      image.close();
+      decoder.close();
+      let sum = 0;
+      for (let i = 0; i < a.length; i += 4) {
+        for (let c = 0; c < 3; c++) sum += Math.abs(a[i + c]! - b[i + c]!);
+      }
+      return sum / ((a.length / 4) * 3);
+    },
+    { url: gifUrl, frameIndex: index },
+  );
+}
