@@ -23,12 +23,12 @@ const drop = ([x, y]: Point, r: number): Shape =>
 function tears(i: number): Shape[] {
   // From each eye three drops spurt outwards and fall in an arc, a third of the way apart, so
   // the stream never stops.
-  return [-1, 1].flatMap((s) =>
-    [0, 1, 2].map((k) => {
-      const t = ((i / 5 + k / 3) % 1) * 0.9 + 0.1;
-      return drop([s * (34 + 84 * t), -4 - 40 * t + 150 * t * t], 7 + 4 * t);
+  return [-1, 1].flatMap((s) => [
+    ...[0, 1, 2].map((k) => {
+      const t = (i / 5 + k / 3) % 1;
+      return drop([s * (44 + 76 * t), 2 - 30 * t + 150 * t * t], 8 + 5 * t);
     }),
-  );
+  ]);
 }
 
 export default defineTemplate({

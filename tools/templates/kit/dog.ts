@@ -196,9 +196,8 @@ export function dogHead(
             ),
           )
         : []),
-      ...extra,
     ],
-    children: [ear(-1, ears[0]), ear(1, ears[1])],
+    children: [ear(-1, ears[0]), ear(1, ears[1]), { shapes: extra }],
   };
 }
 
@@ -210,7 +209,7 @@ export interface DogFrontPose {
   ears?: readonly [number, number];
   /** Tail sweep: its angle from pointing up, and the bend along it. */
   tail?: { angle: number; bend: number };
-  /** Extra shapes over the head (tears, a bump), in the head's coordinates. */
+  /** Extra shapes over the head and ears (tears, a bump), in the head's coordinates. */
   extra?: Shape[];
   /** Squash of the whole dog about its feet (1 none, < 1 flattened). */
   squash?: number;
