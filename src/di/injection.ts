@@ -1,5 +1,6 @@
 import { ProjectRepository } from '../domain/repository/project_saved_repository.ts';
 import { PreferenceStore } from '../platform/preference_store.ts';
+import { GifConvert } from '../shared/convert/gif_convert.ts';
 import { ProjectHistory } from '../shared/convert/project_history.ts';
 import { AppLocalization } from '../shared/localization/app_localization.ts';
 import { CommonCubit } from '../ui/base/common_cubit.ts';
@@ -63,7 +64,12 @@ export async function configureInjection(options: InjectionOptions = {}): Promis
   registry.registerFactory(HomeCubit, () => new HomeCubit());
   registry.registerFactory(
     MyCreationCubit,
-    () => new MyCreationCubit({ projectRepository: registry.get(ProjectRepository) }),
+    () =>
+      new MyCreationCubit({
+        projectRepository: registry.get(ProjectRepository),
+        loadTemplateFrames: async (path) =>
+          GifConvert.extractGifFrames(await registry.get(assetBundleToken).loadBytes(path)),
+      }),
   );
   registry.registerFactory(
     PreviewSampleCubit,

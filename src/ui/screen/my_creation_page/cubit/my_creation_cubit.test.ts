@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import type { ProjectSaved } from '../../../../domain/models/project_saved.ts';
 import { sampleProject } from '../../../../domain/models/test_projects.ts';
 import { setDebugSink } from '../../../../shared/utils/debug_print.ts';
-import { MyCreationCubit } from './my_creation_cubit.ts';
+import { MyCreationCubit, type MyCreationCubitDeps } from './my_creation_cubit.ts';
 
 let debugLines: string[];
 let restore: (line: string) => void;
@@ -26,6 +26,13 @@ function pendingRepository() {
 
 const names = (list: readonly ProjectSaved[] | undefined) => list?.map((p) => p.name);
 
+/** A holder over `projectRepository`; these tests open no template. */
+const over = (projectRepository: MyCreationCubitDeps['projectRepository']) =>
+  new MyCreationCubit({
+    projectRepository,
+    loadTemplateFrames: (path) => Promise.reject(new Error(`no template ${path} here`)),
+  });
+
 describe('MyCreationCubit.getAllHistory', () => {
   test('splits the records by template path, each list in the repository order', async () => {
     const all = [
@@ -34,7 +41,7 @@ describe('MyCreationCubit.getAllHistory', () => {
       sampleProject({ id: 3, name: 'c' }),
       sampleProject({ id: 4, name: 'd', templatePath: 'assets/animation/apple_1.gif' }),
     ];
-    const cubit = new MyCreationCubit({ projectRepository: { getAllProjects: async () => all } });
+    const cubit = over({ getAllProjects: async () => all });
     expect(cubit.state.templates).toBeUndefined();
     expect(cubit.state.projects).toBeUndefined();
     await cubit.getAllHistory();
@@ -44,7 +51,7 @@ describe('MyCreationCubit.getAllHistory', () => {
   });
 
   test('with nothing stored, both lists are empty', async () => {
-    const cubit = new MyCreationCubit({ projectRepository: { getAllProjects: async () => [] } });
+    const cubit = over({ getAllProjects: async () => [] });
     await cubit.getAllHistory();
     expect(cubit.state.templates).toEqual([]);
     expect(cubit.state.projects).toEqual([]);
@@ -52,7 +59,7 @@ describe('MyCreationCubit.getAllHistory', () => {
 
   test('when reads overlap, the latest one is what stays published', async () => {
     const { reads, repository } = pendingRepository();
-    const cubit = new MyCreationCubit({ projectRepository: repository });
+    const cubit = over(repository);
     const first = cubit.getAllHistory();
     const second = cubit.getAllHistory();
     reads[1]!.resolve([sampleProject({ name: 'new' })]);
@@ -64,7 +71,7 @@ describe('MyCreationCubit.getAllHistory', () => {
 
   test('a failed read is logged and the lists stay as they were', async () => {
     const { reads, repository } = pendingRepository();
-    const cubit = new MyCreationCubit({ projectRepository: repository });
+    const cubit = over(repository);
     const first = cubit.getAllHistory();
     reads[0]!.resolve([sampleProject({ name: 'kept' })]);
     await first;
@@ -77,7 +84,7 @@ describe('MyCreationCubit.getAllHistory', () => {
 
   test('a read that ends after the tab has closed publishes nothing', async () => {
     const { reads, repository } = pendingRepository();
-    const cubit = new MyCreationCubit({ projectRepository: repository });
+    const cubit = over(repository);
     const read = cubit.getAllHistory();
     cubit.close();
     reads[0]!.resolve([sampleProject()]);

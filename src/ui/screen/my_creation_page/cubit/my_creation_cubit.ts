@@ -1,18 +1,12 @@
 import type { ProjectSaved } from '../../../../domain/models/project_saved.ts';
 import type { ProjectRepository } from '../../../../domain/repository/project_saved_repository.ts';
-import { rootBundle } from '../../../../platform/asset_bundle.ts';
-import { GifConvert } from '../../../../shared/convert/gif_convert.ts';
 import { BaseCubit } from '../../../base/base_cubit.ts';
 import { MyCreationState } from './my_creation_state.ts';
 
 export interface MyCreationCubitDeps {
   projectRepository: Pick<ProjectRepository, 'getAllProjects'>;
-  /** A template GIF's frames as PNG pictures; the asset bundle's GIF by default. */
-  loadTemplateFrames?: (path: string) => Promise<Uint8Array[]>;
-}
-
-async function templateFramesFromBundle(path: string): Promise<Uint8Array[]> {
-  return GifConvert.extractGifFrames(await rootBundle.loadBytes(path));
+  /** A template GIF's frames as PNG pictures. */
+  loadTemplateFrames: (path: string) => Promise<Uint8Array[]>;
 }
 
 /** The state holder of the my-creation tab: the stored projects, split into two lists. */
@@ -26,7 +20,7 @@ export class MyCreationCubit extends BaseCubit<MyCreationState> {
   constructor({ projectRepository, loadTemplateFrames }: MyCreationCubitDeps) {
     super(MyCreationState.initial());
     this._repository = projectRepository;
-    this._loadTemplateFrames = loadTemplateFrames ?? templateFramesFromBundle;
+    this._loadTemplateFrames = loadTemplateFrames;
   }
 
   /**
