@@ -57,17 +57,17 @@ export default defineTemplate({
     const air = -y / 22;
     return {
       shapes: [
-        line([40, 326], [320, 326], { stroke: ink.warmGrey2, width: 6 }),
-        ellipse([180 + x, 328], 74 - 20 * Math.max(0, air), 7, {
+        line([40, 330], [320, 330], { stroke: ink.warmGrey2, width: 6 }),
+        ellipse([180 + x, 332], 74 - 20 * Math.max(0, air), 7, {
           fill: ink.warmGrey2,
           stroke: null,
         }),
       ],
       children: [
         {
-          at: [180 + x, 312 + y],
+          at: [180 + x, 328 + y],
           angle: lean,
-          scale: [(2 - sink) * 0.9, sink * 0.9],
+          scale: [(2 - sink) * 0.98, sink * 0.98],
           children: [
             {
               at: [0, -160],
@@ -89,12 +89,7 @@ export default defineTemplate({
                 {
                   at: [0, -56 + dy],
                   angle: nod * Math.sign(lean || 1),
-                  shapes: [
-                    head(68),
-                    ...eyes(50, 4, 8, lift > 0.6 || lift < -0.6),
-                    ...blush(90, 26, 11),
-                    openMouth(30, 22),
-                  ],
+                  shapes: [head(68), ...eyes(50, 4, 8), ...blush(90, 26, 11), openMouth(30, 22)],
                 },
               ],
             },

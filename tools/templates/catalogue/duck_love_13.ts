@@ -4,10 +4,10 @@ import { bird } from '../kit/bird.ts';
 import { heart } from '../kit/symbols.ts';
 
 const lean = new Timeline(13, [
-  { at: 0, pose: { lean: -8, shy: 0 } },
-  { at: 3, pose: { lean: 3, shy: 1 } }, // beaks close together, eyes shut
-  { at: 8, pose: { lean: 3, shy: 1 } },
-  { at: 11, pose: { lean: -8, shy: 0 } },
+  { at: 0, pose: { lean: -10, shy: 0 } },
+  { at: 3, pose: { lean: -2, shy: 1 } }, // beaks close together, eyes shut
+  { at: 8, pose: { lean: -2, shy: 1 } },
+  { at: 11, pose: { lean: -10, shy: 0 } },
 ]);
 // The heart pops out of the gap, swells past its size, settles, then drifts up and off the top.
 const love = new Timeline(13, [
@@ -22,7 +22,7 @@ const love = new Timeline(13, [
 function duck(x: number, facing: 1 | -1, tilt: number, shy: number): Part {
   return {
     at: [x, 300],
-    scale: [facing * 0.8, 0.8],
+    scale: [facing * 0.85, 0.85],
     angle: facing * tilt,
     children: [
       {
@@ -42,12 +42,12 @@ export default defineTemplate({
     return {
       shapes: [
         line([30, 302], [330, 302], { stroke: ink.warmGrey2, width: 6 }),
-        ellipse([76, 304], 56, 6, { fill: ink.warmGrey2, stroke: null }),
-        ellipse([284, 304], 56, 6, { fill: ink.warmGrey2, stroke: null }),
+        ellipse([80, 304], 56, 6, { fill: ink.warmGrey2, stroke: null }),
+        ellipse([280, 304], 56, 6, { fill: ink.warmGrey2, stroke: null }),
       ],
       children: [
-        duck(76, 1, tilt, shy),
-        duck(284, -1, tilt, shy),
+        duck(80, 1, tilt, shy),
+        duck(280, -1, tilt, shy),
         ...(size > 0.02
           ? [{ at: [180 + sway, y] as const, angle: sway, scale: size, shapes: [heart(30)] }]
           : []),
