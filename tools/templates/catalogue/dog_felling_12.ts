@@ -16,7 +16,7 @@ export default defineTemplate({
   scene(i) {
     const { m } = mood.at(i);
     // Three wags a loop, their reach growing with the mood.
-    const wag = m * 34 * Math.sin((Math.PI / 2) * i);
+    const wag = m * 40 * Math.sin((Math.PI / 2) * i);
     return dogFront({
       at: [174, 192],
       tilt: -8 * (1 - m) + 4 * m * Math.sin((Math.PI / 2) * i),
@@ -28,7 +28,7 @@ export default defineTemplate({
           : m < 0.75
             ? { eyes: 'dot', mouth: 'smile' }
             : { eyes: 'happy', mouth: 'tongue' },
-      tail: { angle: 140 - 110 * m + wag, bend: -40 * m },
+      tail: { angle: 140 - 90 * m + wag, bend: -30 * m },
     });
   },
 });

@@ -2,7 +2,7 @@
 // over one eye, a muzzle and a red collar; a bean body and a wagging tail, sitting and facing
 // us, or in profile on four legs.
 import type { Point } from './affine.ts';
-import { bean, limb, mouth } from './character_kit.ts';
+import { bean, mouth, noodle } from './character_kit.ts';
 import { ink, outlineWidth } from './palette.ts';
 import type { Part } from './part.ts';
 import { circle, curve, ellipse, type Shape } from './shape.ts';
@@ -219,17 +219,20 @@ export interface DogFrontPose {
 export function dogFront(pose: DogFrontPose): Part {
   const h = 112;
   const squash = pose.squash ?? 1;
-  const leg = (side: -1 | 1): Part =>
-    limb({
-      at: [side * 26, 40],
-      angle: 0,
-      bend: 0,
-      upper: 30,
-      lower: 32,
-      width: 26,
-      fill: dog.fur,
-      end: [ellipse([side * 3, 2], 20, 13, { fill: dog.fur })],
-    });
+  const leg = (side: -1 | 1): Part => ({
+    at: [side * 26, 0],
+    shapes: [
+      ...noodle(
+        [
+          [0, 46],
+          [0, 100],
+        ],
+        26,
+        dog.fur,
+      ),
+      ellipse([side * 3, 104], 20, 13, { fill: dog.fur }),
+    ],
+  });
   return {
     at: [pose.at[0], pose.at[1] + h],
     scale: [2 - squash, squash],
@@ -238,7 +241,7 @@ export function dogFront(pose: DogFrontPose): Part {
         at: [0, -h],
         behind: [
           {
-            at: [40, h - 18],
+            at: [52, h - 22],
             shapes: tail({
               length: 64,
               width: 18,
@@ -261,9 +264,9 @@ export function dogFront(pose: DogFrontPose): Part {
             shapes: [
               curve(
                 [
-                  [-44, 44],
-                  [0, 56],
-                  [44, 44],
+                  [-50, 48],
+                  [0, 72],
+                  [50, 48],
                 ],
                 { stroke: ink.accent, width: 12 },
                 false,
