@@ -134,7 +134,8 @@ export default defineTemplate({
   name: 'spinning_bear_21',
   tellingFrame: 3,
   scene(i) {
-    const turn = 360 * ease('inOut', i / 21);
+    // Half steady, half eased: a short rest facing us, never a stall.
+    const turn = 180 * (i / 21 + ease('inOut', i / 21));
     return {
       shapes: [ellipse([180, 318], 70, 10, { fill: ink.warmGrey2, stroke: null })],
       children: [bear(turn)],
