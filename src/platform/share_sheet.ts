@@ -1,4 +1,5 @@
 import { opfsFileSystem, type FileSystem } from './file_system.ts';
+import { mimeTypeOfPath } from '../shared/utils/mime_type.ts';
 
 /**
  * What became of a share: handed to the platform's sheet, closed by the user, saved as a
@@ -24,21 +25,6 @@ export interface ShareSheetDeps {
   navigator: ShareNavigator;
   /** Saves the file through the browser's download. */
   download: (file: File) => void;
-}
-
-const mimeTypes: Record<string, string> = {
-  gif: 'image/gif',
-  mp4: 'video/mp4',
-  png: 'image/png',
-  jpg: 'image/jpeg',
-  jpeg: 'image/jpeg',
-  json: 'application/json',
-};
-
-export function mimeTypeOfPath(path: string): string {
-  const dot = path.lastIndexOf('.');
-  const extension = dot < 0 ? '' : path.slice(dot + 1).toLowerCase();
-  return mimeTypes[extension] ?? 'application/octet-stream';
 }
 
 const isAbort = (error: unknown): boolean => (error as Error | null)?.name === 'AbortError';

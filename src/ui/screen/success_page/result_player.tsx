@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import type { FileSystem } from '../../../platform/file_system.ts';
-import { mimeTypeOfPath } from '../../../platform/share_sheet.ts';
+import { mimeTypeOfPath } from '../../../shared/utils/mime_type.ts';
 import { useLocalization } from '../../../shared/localization/localization_provider.tsx';
 import { debugPrint } from '../../../shared/utils/debug_print.ts';
 import { GifView, useGifController } from '../../../shared/views/gif_player/gif_view.tsx';
