@@ -3,18 +3,18 @@ import { curve, defineTemplate, ellipse, ink, line, Timeline } from '../kit/kit.
 import { bird } from '../kit/bird.ts';
 
 const crow = new Timeline(10, [
-  { at: 0, pose: { puff: 1, nod: 0, open: 0, rise: 0, lean: 0 } },
-  { at: 2.5, pose: { puff: 1.22, nod: 18, open: 0, rise: 6, lean: 6 } }, // breath in, head drawn back
-  { at: 4, pose: { puff: 1.18, nod: -34, open: 1, rise: -8, lean: -8 } }, // head thrown up: crow
+  { at: 0, pose: { puff: 1, nod: 0, open: 0, rise: 0, lean: 0, nx: 49, ny: -74 } },
+  { at: 2.5, pose: { puff: 1.24, nod: 6, open: 0, rise: -4, lean: 4, nx: 36, ny: -70 } }, // breath in, head drawn back
+  { at: 4, pose: { puff: 1.18, nod: -34, open: 1, rise: -8, lean: -8, nx: 58, ny: -86 } }, // head thrown up: crow
   { at: 7.5, pose: { puff: 1.04, nod: -30, open: 0.9, rise: -8, lean: -8 } },
-  { at: 9, pose: { puff: 1, nod: 0, open: 0, rise: 0, lean: 0 } },
+  { at: 9, pose: { puff: 1, nod: 0, open: 0, rise: 0, lean: 0, nx: 49, ny: -74 } },
 ]);
 
 export default defineTemplate({
   name: 'chicken_rooster_10',
   tellingFrame: 5,
   scene(i) {
-    const { puff, nod, open, rise, lean } = crow.at(i);
+    const { puff, nod, open, rise, lean, nx, ny } = crow.at(i);
     // Rings of sound stream out of the open beak, moving out a half step each frame.
     const arcs =
       open < 0.5
@@ -42,7 +42,15 @@ export default defineTemplate({
           angle: lean,
           scale: 1.18,
           children: [
-            bird({ kind: 'rooster', fill: ink.white, puff, nod, open, wing: -150 * (puff - 1) }),
+            bird({
+              kind: 'rooster',
+              fill: ink.white,
+              neck: [nx, ny],
+              puff,
+              nod,
+              open,
+              wing: -150 * (puff - 1),
+            }),
           ],
         },
       ],
