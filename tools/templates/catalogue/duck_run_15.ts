@@ -18,8 +18,8 @@ const bounce = new Timeline(stride, [
   { at: 6.15, pose: { y: -10, rock: 0 } },
 ]);
 const flap = new Timeline(5, [
-  { at: 0, pose: { wing: -52 } },
-  { at: 2.5, pose: { wing: 6 } },
+  { at: 0, pose: { wing: -75 } },
+  { at: 2.5, pose: { wing: 10 } },
 ]);
 
 export default defineTemplate({
