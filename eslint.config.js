@@ -33,7 +33,6 @@ const platformValuesYet = [
   'src/ui/screen/drawing_board_page/compenents/board_area.tsx',
   'src/ui/screen/drawing_board_page/compenents/tinted_icon.tsx',
   'src/ui/screen/drawing_board_page/drawing_board_page.tsx',
-  'src/ui/screen/setting_page/cubit/setting_cubit.ts',
 ];
 
 // Layers, bottom to top: platform and shared/utils; the drawing engine; domain and

@@ -1,4 +1,6 @@
 import { ProjectRepository } from '../domain/repository/project_saved_repository.ts';
+import { buildSettings, storeListingUrl } from '../platform/build_settings.ts';
+import { DotEnv } from '../platform/env_file.ts';
 import { PreferenceStore } from '../platform/preference_store.ts';
 import { GifConvert } from '../shared/convert/gif_convert.ts';
 import { ProjectHistory } from '../shared/convert/project_history.ts';
@@ -14,6 +16,11 @@ import {
   assetBundleToken,
   browserPlatformServices,
   fileSystemToken,
+  inAppReviewToken,
+  mailComposerToken,
+  packageInfoToken,
+  shareSheetToken,
+  urlLauncherToken,
   registerPlatformServices,
   type PlatformServices,
 } from './platform_services.ts';
@@ -80,5 +87,20 @@ export async function configureInjection(options: InjectionOptions = {}): Promis
     (options.projectRepository ?? (() => new ProjectRepository()))(),
   );
   registry.registerFactory(SettingCreateCubit, () => new SettingCreateCubit());
-  registry.registerFactory(SettingCubit, () => SettingCubit.fromRegistry(registry));
+  registry.registerFactory(
+    SettingCubit,
+    () =>
+      new SettingCubit({
+        preferences: registry.get(PreferenceStore),
+        inAppReview: registry.get(inAppReviewToken),
+        shareSheet: registry.get(shareSheetToken),
+        urlLauncher: registry.get(urlLauncherToken),
+        mailComposer: registry.get(mailComposerToken),
+        packageInfo: registry.get(packageInfoToken),
+        env: registry.get(DotEnv),
+        defaultFeedbackMail: buildSettings.feedbackMail,
+        defaultPrivacyPolicyUrl: buildSettings.privacyPolicyUrl,
+        storePageOf: storeListingUrl,
+      }),
+  );
 }

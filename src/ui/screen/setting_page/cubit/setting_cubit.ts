@@ -1,17 +1,8 @@
-import {
-  inAppReviewToken,
-  mailComposerToken,
-  packageInfoToken,
-  shareSheetToken,
-  urlLauncherToken,
-} from '../../../../di/platform_services.ts';
-import type { ServiceRegistry } from '../../../../di/service_registry.ts';
-import { buildSettings, storeListingUrl } from '../../../../platform/build_settings.ts';
-import { DotEnv } from '../../../../platform/env_file.ts';
+import type { DotEnv } from '../../../../platform/env_file.ts';
 import type { InAppReview } from '../../../../platform/in_app_review.ts';
 import type { MailComposer } from '../../../../platform/mail_composer.ts';
 import type { PackageInfo } from '../../../../platform/package_info.ts';
-import { PreferenceStore } from '../../../../platform/preference_store.ts';
+import type { PreferenceStore } from '../../../../platform/preference_store.ts';
 import type { ShareOutcome, ShareSheet } from '../../../../platform/share_sheet.ts';
 import type { UrlLauncher } from '../../../../platform/url_launcher.ts';
 import { AppPreferences } from '../../../../shared/utils/app_preferences.ts';
@@ -37,12 +28,12 @@ export interface SettingServices {
   mailComposer: MailComposer;
   packageInfo: () => Promise<PackageInfo>;
   env: Pick<DotEnv, 'maybeGet'>;
-  /** Used when ".env" has no feedback address; the build's by default. */
-  defaultFeedbackMail?: string;
-  /** Used when ".env" has no privacy page; the build's by default. */
-  defaultPrivacyPolicyUrl?: string;
+  /** Used when ".env" has no feedback address (the build's). */
+  defaultFeedbackMail: string;
+  /** Used when ".env" has no privacy page (the build's). */
+  defaultPrivacyPolicyUrl: string;
   /** The store page of a package name. */
-  storePageOf?: (packageName: string) => string;
+  storePageOf: (packageName: string) => string;
 }
 
 // The package name does not change during a run: read it once per source.
@@ -70,18 +61,6 @@ export class SettingCubit extends BaseCubit<SettingState> {
     this._preferences = new AppPreferences(_services.preferences);
   }
 
-  static fromRegistry(registry: ServiceRegistry): SettingCubit {
-    return new SettingCubit({
-      preferences: registry.get(PreferenceStore),
-      inAppReview: registry.get(inAppReviewToken),
-      shareSheet: registry.get(shareSheetToken),
-      urlLauncher: registry.get(urlLauncherToken),
-      mailComposer: registry.get(mailComposerToken),
-      packageInfo: registry.get(packageInfoToken),
-      env: registry.get(DotEnv),
-    });
-  }
-
   /** Stores that the user rated, then opens the store listing where the platform offers it. */
   async openStoreListing(): Promise<void> {
     this._preferences.setIsRated();
@@ -93,10 +72,7 @@ export class SettingCubit extends BaseCubit<SettingState> {
   feedBack(): Promise<void> {
     let recipient: string;
     try {
-      recipient =
-        this._envValue(EnvKey.feedbackMail) ??
-        this._services.defaultFeedbackMail ??
-        buildSettings.feedbackMail;
+      recipient = this._envValue(EnvKey.feedbackMail) ?? this._services.defaultFeedbackMail;
     } catch (error) {
       return Promise.reject(error as Error);
     }
@@ -106,7 +82,7 @@ export class SettingCubit extends BaseCubit<SettingState> {
   /** Hands the app's store page to the share sheet. */
   async shareApp(): Promise<ShareOutcome> {
     const packageName = await packageNameOf(this._services.packageInfo);
-    const address = (this._services.storePageOf ?? storeListingUrl)(packageName);
+    const address = this._services.storePageOf(packageName);
     return this._services.shareSheet.shareText(address);
   }
 
@@ -115,10 +91,7 @@ export class SettingCubit extends BaseCubit<SettingState> {
    * to open it, and with "cannot" when it is not an address the app opens.
    */
   async openPrivacyPolicy(): Promise<void> {
-    const text =
-      this._envValue(EnvKey.privacyPolicyUrl) ??
-      this._services.defaultPrivacyPolicyUrl ??
-      buildSettings.privacyPolicyUrl;
+    const text = this._envValue(EnvKey.privacyPolicyUrl) ?? this._services.defaultPrivacyPolicyUrl;
     const uri = new URL(text).toString();
     const launcher = this._services.urlLauncher;
     if (!launcher.canLaunchUrl(uri)) throw new Error('cannot');
