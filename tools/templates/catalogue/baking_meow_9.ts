@@ -12,7 +12,7 @@ import {
 } from '../kit/kit.ts';
 import { catFront } from '../kit/cat.ts';
 
-const bowlY = 262;
+const bowlY = 274;
 
 const chefHat: Shape[] = [
   rect(-40, -70, 80, 26, { fill: ink.white }),
@@ -31,8 +31,8 @@ const chefHat: Shape[] = [
 ];
 
 const spoon: Shape[] = [
-  rect(-5, -56, 10, 136, { fill: ink.brown, width: 5 }),
-  ellipse([0, 84], 13, 20, { fill: ink.brown, width: 5 }),
+  rect(-5, -50, 10, 106, { fill: ink.brown, width: 5 }),
+  ellipse([0, 60], 12, 18, { fill: ink.brown, width: 5 }),
 ];
 
 const puff = new Timeline(9, [
@@ -63,32 +63,38 @@ export default defineTemplate({
     const stir = { raise: 30 + 12 * Math.sin(turn), elbow: 30 + 20 * Math.cos(turn) };
     return {
       children: [
-        catFront({
-          at: [180, 170],
-          tail: { angle: 100, bend: 0, length: 60 },
-          tilt: 4 * Math.sin(turn),
-          face: { open: 0, mouth: i >= 4 && i <= 6 ? 'open' : 'w', blush: true },
-          hat: chefHat,
-          arms: [{ raise: 34, elbow: 34 }, stir],
-          // The spoon stays upright whatever the arm does, its bowl down in the batter.
-          held: [undefined, { angle: 18 + stir.raise + stir.elbow, shapes: spoon }],
-        }),
+        {
+          at: [180, 186],
+          scale: 0.86,
+          children: [
+            catFront({
+              at: [0, 0],
+              tail: { angle: 100, bend: 0, length: 60 },
+              tilt: 4 * Math.sin(turn),
+              face: { open: 0, mouth: i >= 4 && i <= 6 ? 'open' : 'w', blush: true },
+              hat: chefHat,
+              arms: [{ raise: 34, elbow: 34 }, stir],
+              // The spoon stays upright whatever the arm does, its bowl down in the batter.
+              held: [undefined, { angle: 18 + stir.raise + stir.elbow, shapes: spoon }],
+            }),
+          ],
+        },
         {
           shapes: [
-            ellipse([180, bowlY], 112, 22, { fill: ink.warmGrey1 }),
+            ellipse([180, bowlY], 100, 20, { fill: ink.warmGrey1 }),
             curve(
               [
-                [62, bowlY],
-                [180, bowlY + 24],
-                [298, bowlY],
-                [270, bowlY + 66],
-                [180, bowlY + 86],
-                [90, bowlY + 66],
+                [74, bowlY],
+                [180, bowlY + 22],
+                [286, bowlY],
+                [262, bowlY + 58],
+                [180, bowlY + 76],
+                [98, bowlY + 58],
               ],
               { fill: ink.green },
             ),
-            ...flour(puff.at(i).p, -30),
-            ...flour(puff.at(i + 4.5).p * 0.8, 40),
+            ...flour(puff.at(i).p, -66),
+            ...flour(puff.at(i + 4.5).p * 0.8, 70),
           ],
         },
       ],
