@@ -3,6 +3,9 @@ import { useLocalization } from '../../../../shared/localization/localization_pr
 import { w } from '../../../resources/design_units.ts';
 import { TemplateCard } from './template_card.tsx';
 
+// The row is 150 high; on screens wider than the design a card would outgrow it.
+const cardHeight = `min(${w(130)}, 150px)`;
+
 /** One category of the home tab: its name and "show all", then a sideways row of its cards. */
 export function HomeSection({
   category,
@@ -35,7 +38,7 @@ export function HomeSection({
             key={name}
             name={name}
             width={w(120)}
-            height={w(130)}
+            height={cardHeight}
             onTap={() => onTemplateTap(name)}
           />
         ))}
