@@ -29,7 +29,7 @@ export default defineTemplate({
       shapes: [line([24, 314], [336, 314], { stroke: ink.warmGrey2, width: 6 }), ...lines],
       children: [
         dogSide({
-          at: [184, 218 + y],
+          at: [180, 206 + y],
           reach,
           pitch,
           ear,

@@ -298,7 +298,7 @@ export interface DogSidePose {
 }
 
 const sideLeg = (at: Point, leg: DogLeg, fill: number = dog.fur): Part =>
-  profileLeg(at, leg, { upper: 40, lower: 38, width: 18, fill, paw: [14, 9] });
+  profileLeg(at, leg, { upper: 46, lower: 42, width: 18, fill, paw: [14, 9] });
 
 /** A dog in profile facing right, on four legs. */
 export function dogSide(pose: DogSidePose): Part {
