@@ -11,6 +11,7 @@ import {
   type Part,
   type Point,
 } from '../kit/kit.ts';
+import { bubble } from '../kit/symbols.ts';
 
 const surface = 128;
 const wavelength = 120;
@@ -157,6 +158,14 @@ export default defineTemplate({
     const splash = i % 3;
     return {
       children: [
+        // Bubbles drift back with the sea, one spacing a loop.
+        ...[0, 1, 2].map((k) => ({
+          at: [
+            ((k + 1) * wavelength - (i / 9) * wavelength + 20) % 360,
+            318 - 14 * (k % 2),
+          ] as const,
+          shapes: [bubble(6 + 3 * (k % 2))],
+        })),
         { at: [196, 222 + bob], scale: 0.92, children: [shark(tail, fin)] },
         {
           shapes: [
