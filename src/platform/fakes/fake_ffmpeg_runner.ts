@@ -27,8 +27,8 @@ export class FakeFfmpegRunner implements FfmpegRunner {
   ): Promise<number> {
     this.runs.push([...args]);
     const outcome = this.onRun(args);
-    onProgress?.({ progress: 0.5, time: 0 });
-    onProgress?.({ progress: 0.25, time: 0 });
+    onProgress?.({ progress: 0.5, time: 500_000 });
+    onProgress?.({ progress: 0.25, time: 250_000 });
     for (const [path, bytes] of Object.entries(outcome.writes ?? {})) this.files.set(path, bytes);
     this._log = [...(outcome.log ?? []), 'Aborted()'].map((message) => ({
       type: 'stderr',

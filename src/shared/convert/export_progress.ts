@@ -34,7 +34,7 @@ export class ExportProgress {
 }
 
 /** How often a step without reports of its own moves the bar on. */
-const estimateIntervalMs = 250;
+const estimateIntervalMs = 100;
 /** The share of its span an estimated step reaches at most before it reports its end. */
 const estimateCeiling = 0.9;
 

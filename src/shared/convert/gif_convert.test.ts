@@ -124,12 +124,14 @@ describe('createGifFromUint8List command lines', () => {
     await GifConvert.createGifFromUint8List(frames(2), 'p', 10, true, 'gif', {
       onProgress: (f) => seen.push(f),
     });
-    // the fake reports each run half done, then a quarter (dropped: it would go back)
-    expect(seen).toHaveLength(3);
-    expect(seen[0]).toBeGreaterThan(0.15);
-    expect(seen[1]).toBeGreaterThan(0.5);
-    expect(seen[1]).toBeLessThan(0.98);
-    expect(seen[2]).toBe(1);
+    // each frame handed to FFmpeg, then each run half done and a quarter (dropped: it would
+    // go back), then the stored file
+    expect(seen).toHaveLength(5);
+    expect(seen.slice(0, 2)).toEqual([0.0245, 0.049]);
+    expect(seen[2]).toBeGreaterThan(0.2);
+    expect(seen[3]).toBeGreaterThan(0.5);
+    expect(seen[3]).toBeLessThan(0.98);
+    expect(seen[4]).toBe(1);
   });
 });
 
@@ -314,8 +316,11 @@ describe('the MP4 encoder of an export', () => {
     expect(debug.filter((l) => l.startsWith('MP4 encoder:'))).toEqual([
       expect.stringMatching(/^MP4 encoder: WebCodecs avc1\.64001f 6 x 4/),
     ]);
-    const round = (values: number[]) => values.map((v) => Number(v.toFixed(9)));
-    expect(round(progress)).toEqual(round([1, 2, 3, 4, 5, 6].map((n) => (0.98 * n) / 6).concat(1)));
+    // a report per picture converted and per frame encoded, then the stored file
+    expect(progress).toHaveLength(3 + 6 + 1);
+    expect(progress).toEqual([...progress].sort((a, b) => a - b));
+    expect(progress.at(-2)).toBeCloseTo(0.98, 9);
+    expect(progress.at(-1)).toBe(1);
   });
 
   test.each([

@@ -165,7 +165,11 @@ async function encode(
     }
   }
   // After a failed browser encoding FFmpeg starts where it left the progress.
-  const ffmpegStart = progress.done;
+  // Handing the frames to FFmpeg (and loading it, on an app's first export) takes the first
+  // 5 % of what is left.
+  const writeEnd = progress.done + (0.98 - progress.done) * 0.05;
+  const reportWrites = progress.span(progress.done, writeEnd);
+  const ffmpegStart = writeEnd;
 
   await ffmpeg.makeDirectory(C);
   await ffmpeg.makeDirectory(S);
@@ -174,6 +178,7 @@ async function encode(
     for (let i = 1; i <= frames.length; i++) {
       const path = `${C}/${T}-image${i}.png`;
       await ffmpeg.writeFile(path, frames[i - 1]!);
+      reportWrites(i / frames.length);
       framePaths.push(path);
       debugPrint(path);
     }
@@ -202,7 +207,11 @@ async function encode(
       from = to;
       const stopEstimate = estimateStep(report, costs[step]!, wallClock);
       const code = await ffmpeg
-        .run(splitCommandLine(command), ({ progress: fraction }) => report(fraction))
+        .run(splitCommandLine(command), ({ progress: fraction, time }) => {
+          // A run's end is its return, not a report: ffmpeg.wasm can report a run done as it
+          // starts (x264 before its first frame), which would sit the bar at its end.
+          if (time > 0 && fraction < 1) report(fraction);
+        })
         .finally(stopEstimate);
       const log = ffmpeg.logOfLastRun();
       if (last) printLog(log);

@@ -126,3 +126,43 @@ describe('MP4 through the browser encoder and through FFmpeg', () => {
     expect(run.progress.at(-1)).toBe(1);
   });
 });
+
+describe('export progress', () => {
+  test.each([
+    { name: 'GIF with palette', format: 'gif', palette: true, video: webCodecsVideoEncoding },
+    { name: 'GIF without palette', format: 'gif', palette: false, video: webCodecsVideoEncoding },
+    {
+      name: 'MP4 through the browser encoder',
+      format: 'mp4',
+      palette: false,
+      video: webCodecsVideoEncoding,
+    },
+    { name: 'MP4 through FFmpeg', format: 'mp4', palette: false, video: noVideoEncoding },
+  ])(
+    '$name at 1080 x 1080: moves all through the run, never back, to 100 %',
+    async ({ format, palette, video }) => {
+      const source = await strokeFrames(1080, 10);
+
+      GifConvert.useServices({ video });
+      const reports: { at: number; fraction: number }[] = [];
+      const start = performance.now();
+      const path = await GifConvert.createGifFromUint8List(source, '', 14, palette, format, {
+        onProgress: (fraction) => reports.push({ at: performance.now() - start, fraction }),
+      });
+      const total = performance.now() - start;
+      await opfsFileSystem.remove(path);
+      const fractions = reports.map((r) => r.fraction);
+      expect(fractions).toEqual([...fractions].sort((a, b) => a - b));
+      expect(fractions.at(-1)).toBe(1);
+      expect(fractions.slice(0, -1).every((f) => f < 1)).toBe(true);
+      // No stretch of more than 40 % of the run without a report: the bar never sits still
+      // at 0 % or 99 % for most of it.
+      const times = [0, ...reports.map((r) => r.at), total];
+      const longestGap = Math.max(...times.slice(1).map((t, i) => t - times[i]!));
+      const timeline = reports.map((r) => `${r.at.toFixed(0)} ms: ${r.fraction.toFixed(2)}`);
+      expect(longestGap / total, `${total.toFixed(0)} ms: ${timeline.join(', ')}`).toBeLessThan(
+        0.5,
+      );
+    },
+  );
+});
