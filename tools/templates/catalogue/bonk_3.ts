@@ -13,9 +13,9 @@ import {
 import { dogFront } from '../kit/dog.ts';
 
 const blow = new Timeline(3, [
-  { at: 0, pose: { swing: 30, squash: 1, ears: 0 } }, // raised high
+  { at: 0, pose: { swing: 28, squash: 1, ears: 0 } }, // raised high
   { at: 1, pose: { swing: 0, squash: 0.8, ears: 46 } }, // the hit: the dog flattens, ears fly
-  { at: 2, pose: { swing: 14, squash: 1.04, ears: 12 } }, // lifted, the dog springs back
+  { at: 2, pose: { swing: 14, squash: 0.9, ears: 12 } }, // lifted, the dog springs back
 ]);
 
 const star = (c: Point, r: number, fill: number): Shape =>
@@ -31,14 +31,14 @@ const star = (c: Point, r: number, fill: number): Shape =>
 /** The mallet turns about the end of its handle, off to the right; the head is at the left. */
 function mallet(swing: number): Part {
   return {
-    at: [328, 46],
+    at: [328, 112],
     angle: swing,
     shapes: [
-      rect(-140, -9, 140, 18, { fill: ink.brown }),
-      rect(-190, -44, 72, 88, { fill: ink.accent }),
-      rect(-190, -30, 72, 14, { fill: ink.yellow, stroke: null }),
-      rect(-190, 16, 72, 14, { fill: ink.yellow, stroke: null }),
-      rect(-190, -44, 72, 88),
+      rect(-130, -8, 130, 16, { fill: ink.brown }),
+      rect(-180, -32, 60, 64, { fill: ink.accent }),
+      rect(-180, -22, 60, 10, { fill: ink.yellow, stroke: null }),
+      rect(-180, 12, 60, 10, { fill: ink.yellow, stroke: null }),
+      rect(-180, -32, 60, 64),
     ],
   };
 }
@@ -65,7 +65,7 @@ export default defineTemplate({
     return {
       children: [
         dogFront({
-          at: [168, 202],
+          at: [168, 222],
           squash,
           ears: [ears, ears],
           face: {
@@ -80,9 +80,9 @@ export default defineTemplate({
         mallet(swing),
         {
           shapes: hit
-            ? [star([92, 64], 34, ink.yellow), star([254, 90], 20, ink.yellow)]
+            ? [star([86, 128], 34, ink.yellow), star([254, 150], 20, ink.yellow)]
             : dizzy
-              ? [star([126, 40], 14, ink.yellow), star([220, 34], 12, ink.yellow)]
+              ? [star([104, 104], 14, ink.yellow), star([240, 96], 12, ink.yellow)]
               : [],
         },
       ],
