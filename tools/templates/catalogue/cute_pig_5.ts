@@ -20,22 +20,22 @@ const wiggle = new Timeline(5, [
 
 function ear(side: -1 | 1, flap: number): Part {
   return {
-    at: [side * 44, -50],
+    at: [side * 50, -50],
     angle: side * flap,
     shapes: [
       polygon(
         [
-          [-side * 16, 6],
-          [side * 30, -34],
-          [side * 22, 16],
+          [-side * 22, 10],
+          [side * 44, -48],
+          [side * 30, 22],
         ],
         { fill: skin },
       ),
       polygon(
         [
-          [side * 2, 2],
-          [side * 22, -18],
-          [side * 18, 8],
+          [side * 2, 4],
+          [side * 32, -28],
+          [side * 24, 12],
         ],
         { fill: ink.accent, stroke: null },
       ),
