@@ -1,4 +1,8 @@
 import { afterEach, describe, expect, inject, test } from 'vitest';
+import {
+  animationSource,
+  category as categories,
+} from '../../src/shared/constant/animation_source.ts';
 import { english, walkToMainScreen } from './first_run_steps.ts';
 import { openPhone, type Phone } from './phone.ts';
 import {
@@ -15,18 +19,6 @@ afterEach(async () => {
   phone = undefined;
 });
 
-const categories = [
-  'anime',
-  'meme',
-  'holiday',
-  'basic',
-  'cute',
-  'stickman',
-  'cartoon',
-  'animals',
-  'fruit',
-  'machine',
-];
 const soon = { timeout: 10_000 };
 
 async function mainScreen() {
@@ -82,18 +74,10 @@ describe('browsing the templates at phone size', () => {
     await page.getByRole('tab', { name: 'Templates' }).tap();
     const cells = page.locator('[data-template-grid] [data-category-item]');
     await expect.poll(() => cells.count(), soon).toBe(10);
-    expect(await cells.allTextContents()).toEqual([
-      'ANIME5',
-      'MEME5',
-      'HOLIDAY7',
-      'BASIC9',
-      'CUTE15',
-      'STICKMAN8',
-      'CARTOON11',
-      'ANIMALS10',
-      'FRUIT6',
-      'MACHINE4',
-    ]);
+    expect(await cells.allTextContents()).toEqual(
+      categories.map((name) => `${name.toUpperCase()}${animationSource[name]!.length}`),
+    );
+    expect(await cells.last().textContent()).toBe('MACHINE4');
     expect(await cardsPerRow(cells)).toEqual([2, 2, 2, 2, 2]);
     await cells.last().scrollIntoViewIfNeeded();
     await cells.last().tap();

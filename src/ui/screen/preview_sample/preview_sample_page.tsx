@@ -12,6 +12,7 @@ import { useAppRoutes, type TemplatePick } from '../../navigation/app_routes.ts'
 import { useBackHandler, useNavigator, useRoute } from '../../navigation/navigator_context.ts';
 import { AppColor } from '../../resources/app_color.ts';
 import { w } from '../../resources/design_units.ts';
+import { SidewaysRow } from '../home_page/components/sideways_row.tsx';
 import { PreviewImageWiget } from '../drawing_board_page/compenents/preview_image_wiget.tsx';
 import { PreviewSampleCubit } from './cubit/preview_sample_cubit.ts';
 import './preview_sample_page.css';
@@ -86,7 +87,7 @@ function PreviewSampleView({ name, category, gifPath }: TemplatePick) {
       >
         {`${t('frames')}: ${frames?.length ?? 0}`}
       </p>
-      <div
+      <SidewaysRow
         className={
           frames === undefined
             ? 'preview-sample-strip preview-sample-strip--waiting'
@@ -102,7 +103,7 @@ function PreviewSampleView({ name, category, gifPath }: TemplatePick) {
             <PreviewImageWiget key={index} image={frame} isCurrent={false} number={index + 1} />
           ))
         )}
-      </div>
+      </SidewaysRow>
       <PrimaryButton text={t('continue')} onPress={onContinue} style={{ width: w(260) }} />
     </div>
   );

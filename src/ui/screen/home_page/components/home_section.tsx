@@ -1,6 +1,7 @@
 import { animationSource } from '../../../../shared/constant/animation_source.ts';
 import { useLocalization } from '../../../../shared/localization/localization_provider.tsx';
 import { w } from '../../../resources/design_units.ts';
+import { SidewaysRow } from './sideways_row.tsx';
 import { TemplateCard } from './template_card.tsx';
 
 // The row is 150 high; on screens wider than the design a card would outgrow it.
@@ -32,7 +33,7 @@ export function HomeSection({
           {`${t('show_all')} >>`}
         </button>
       </div>
-      <div className="home-row" data-home-row={category}>
+      <SidewaysRow className="home-row" data-home-row={category}>
         {templates.map((name) => (
           <TemplateCard
             key={name}
@@ -42,7 +43,7 @@ export function HomeSection({
             onTap={() => onTemplateTap(name)}
           />
         ))}
-      </div>
+      </SidewaysRow>
       <div className={isLast ? 'home-section-gap home-section-gap--last' : 'home-section-gap'} />
     </section>
   );
