@@ -1,27 +1,14 @@
 import type { Locator, Page } from 'playwright-core';
+import { swipe } from './first_run_steps.ts';
 
 // Helpers of the browsing journeys: the home, template and show-all screens and the preview as
 // a person sees them.
 
-/** A one-finger sideways drag inside `target`, sent as touch events, fast enough to fling. */
+/** A one-finger sideways drag of `distance` to the left inside `target`. */
 export async function dragSideways(page: Page, target: Locator, distance: number): Promise<void> {
   const box = (await target.boundingBox())!;
-  const y = box.y + box.height / 2;
   const fromX = box.x + box.width * 0.8;
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: x === undefined ? [] : [{ x, y }],
-    });
-  await touch('touchStart', fromX);
-  const steps = 8;
-  for (let i = 1; i <= steps; i++) {
-    await touch('touchMove', fromX - (distance * i) / steps);
-    await page.waitForTimeout(12);
-  }
-  await touch('touchEnd');
-  await cdp.detach();
+  await swipe(page, fromX, fromX - distance, box.y + box.height / 2);
 }
 
 /** The shown home tab's section titles, in order. */
