@@ -207,6 +207,8 @@ export function bird(p: BirdPose): Part {
     ],
     { fill: p.fill },
   );
+  const neck: Point = p.neck ?? (p.kind === 'duck' ? [R * 0.62, -R * 0.95] : [R * 0.7, -R * 1.05]);
+  const neckLine: Point[] = [[R * 0.4, -R * 0.45], neck];
   const headShapes: Shape[] = [];
   if (p.kind !== 'duck') {
     headShapes.push(
@@ -244,8 +246,14 @@ export function bird(p: BirdPose): Part {
       : circle([r * 0.38, -r * 0.1], 7, { fill: ink.outline, stroke: null }),
   );
   return {
-    behind: [leg(-14, legs[1]), leg(12, legs[0]), { shapes: tail }],
-    shapes: [body],
+    behind: [
+      leg(-14, legs[1]),
+      leg(12, legs[0]),
+      { shapes: [...tail, polyline(neckLine, { width: r * 1.2 + 2 * outlineWidth })] },
+    ],
+    // A neck as thick as the head joins it to the body wherever the head bobs to: its outline
+    // lies behind the body and its fill over it, so the two read as one shape.
+    shapes: [body, polyline(neckLine, { stroke: p.fill, width: r * 1.2 })],
     children: [
       {
         at: [-R * 0.15, -R * 0.05],
@@ -264,7 +272,7 @@ export function bird(p: BirdPose): Part {
         ],
       },
       {
-        at: p.neck ?? (p.kind === 'duck' ? [R * 0.62, -R * 0.95] : [R * 0.7, -R * 1.05]),
+        at: neck,
         angle: p.nod ?? 0,
         behind: beak(p.kind, r, p.open ?? 0),
         shapes: headShapes,
