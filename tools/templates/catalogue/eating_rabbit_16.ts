@@ -107,7 +107,7 @@ export default defineTemplate({
     const gap = 40 * (1 - near) - 6;
     const end: Point = [mouth[0] + gap * Math.cos(r), mouth[1] + gap * Math.sin(r)];
     const length = left(i);
-    const hold = Math.max(length - 40, 34);
+    const hold = i >= 13 && i < 15 ? 60 : Math.max(length - 40, 34);
     return {
       children: [
         {
@@ -137,15 +137,14 @@ export default defineTemplate({
         {
           at: end,
           angle: carrotAngle,
-          scale: pop,
-          shapes: pop > 0.05 ? carrot(length) : [],
-          children:
-            pop > 0.05
-              ? [-1, 1].map((s): Part => ({
-                  at: [hold + s * 12, s * 8],
-                  shapes: [circle([0, 0], 17, { fill: fur })],
-                }))
-              : [],
+          children: [
+            { scale: pop, shapes: pop > 0.05 ? carrot(length) : [] },
+            // The paws stay when the carrot is gone, waiting for the next one.
+            ...[-1, 1].map((s): Part => ({
+              at: [hold + s * 12, s * 8],
+              shapes: [circle([0, 0], 17, { fill: fur })],
+            })),
+          ],
         },
       ],
     };
