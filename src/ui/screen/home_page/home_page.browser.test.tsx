@@ -42,11 +42,13 @@ describe('HomePage', () => {
     expect(shell.analytics.screens).toEqual(['Home Screen']);
   });
 
-  test('a card opens its preview and, once it closes, the home screen view is logged again', async () => {
+  test('a card opens one preview however quickly tapped and, once it closes, the home screen view is logged again', async () => {
     const { shell, all, topProps } = await openHome();
     const card = all<HTMLButtonElement>(
       '[data-home-section="cute"] [data-template-card] button',
     )[0]!;
+    // A quick double tap opens one preview.
+    card.click();
     card.click();
     await until(() => shell.navigator.topPage.name === 'PreviewSamplePage', 'the preview');
     expect({ ...topProps<TemplatePick>('PreviewSamplePage') }).toEqual({
@@ -65,9 +67,15 @@ describe('HomePage', () => {
       },
     ]);
     expect(screenViews(shell)).toEqual(['home_page']);
+    expect(shell.navigator.routes.filter((r) => r.name === 'PreviewSamplePage')).toHaveLength(1);
     shell.navigator.removeRoute(shell.navigator.topPage, 'preview_page');
     await until(() => screenViews(shell).length === 2, 'the second screen view');
+    await new Promise((resolve) => setTimeout(resolve, 50));
     expect(screenViews(shell)).toEqual(['home_page', 'home_page']);
+
+    // Once it has closed, a card opens a preview again.
+    card.click();
+    await until(() => shell.navigator.topPage.name === 'PreviewSamplePage', 'the preview again');
   });
 
   test('"See all" logs the category and opens every template of it', async () => {

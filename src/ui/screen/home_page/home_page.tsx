@@ -38,7 +38,9 @@ function HomeView() {
   }, [cubit, analytics]);
 
   const onTemplateTap = async (name: string, categoryName: string): Promise<void> => {
-    await openTemplate(name, categoryName);
+    const closed = openTemplate(name, categoryName);
+    if (closed === undefined) return;
+    await closed;
     analytics.logScreenName(screenName);
   };
 
