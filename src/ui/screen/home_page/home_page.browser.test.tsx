@@ -80,8 +80,11 @@ describe('HomePage', () => {
 
   test('"See all" logs the category and opens every template of it', async () => {
     const { shell, q, topProps } = await openHome();
-    q<HTMLButtonElement>('[data-home-section="fruit"] .home-show-all')!.click();
+    const showAll = q<HTMLButtonElement>('[data-home-section="fruit"] .home-show-all')!;
+    showAll.click();
+    showAll.click();
     await until(() => shell.navigator.topPage.name === 'ShowAllPage', 'show all');
+    expect(shell.navigator.routes.filter((r) => r.name === 'ShowAllPage')).toHaveLength(1);
     expect(topProps<{ category: string }>('ShowAllPage').category).toBe('fruit');
     expect(selections(shell)).toEqual([
       {

@@ -8,7 +8,7 @@ import { useAppRoutes } from '../../navigation/app_routes.ts';
 import { useNavigator } from '../../navigation/navigator_context.ts';
 import { HomeSection } from './components/home_section.tsx';
 import { HomeCubit } from './cubit/home_cubit.ts';
-import { onceFor, useOpenTemplate } from './open_template.ts';
+import { onceFor, useOneAtATime, useOpenTemplate } from './open_template.ts';
 import './home_page.css';
 
 const screenName = 'home_page';
@@ -28,7 +28,8 @@ function HomeView() {
   const analytics = useRegistry().get(AnalysticHelper);
   const routes = useAppRoutes();
   const navigator = useNavigator();
-  const openTemplate = useOpenTemplate(screenName);
+  const once = useOneAtATime();
+  const openTemplate = useOpenTemplate(screenName, once);
 
   useEffect(() => {
     onceFor(started, cubit, () => {
@@ -45,14 +46,16 @@ function HomeView() {
   };
 
   const onShowAllTap = (categoryName: string): void => {
-    analytics.logSelectContent({
-      contentType: 'category',
-      screenName,
-      contentId: '',
-      contentLevel: '',
-      categoryName,
+    void once(() => {
+      analytics.logSelectContent({
+        contentType: 'category',
+        screenName,
+        contentId: '',
+        contentLevel: '',
+        categoryName,
+      });
+      return routes.openShowAll(navigator, categoryName);
     });
-    void routes.openShowAll(navigator, categoryName);
   };
 
   return (

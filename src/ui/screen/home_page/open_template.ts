@@ -6,31 +6,45 @@ import { useAppRoutes } from '../../navigation/app_routes.ts';
 import { useNavigator } from '../../navigation/navigator_context.ts';
 
 /**
+ * Opens one screen at a time: `open(show)` runs `show` (which opens a screen and settles when it
+ * closes) unless a screen it opened is still open, as after a quick double tap; then it does
+ * nothing and gives undefined.
+ */
+export function useOneAtATime(): <T>(show: () => Promise<T>) => Promise<T> | undefined {
+  const open = useRef(false);
+  return (show) => {
+    if (open.current) return undefined;
+    open.current = true;
+    return show().finally(() => (open.current = false));
+  };
+}
+
+/**
  * What a tap on a template's card does on a browsing screen: log the choice, then open the
- * template's preview; the promise settles when the preview closes. A second tap while that
- * preview is open (a quick double tap) opens nothing and gives undefined.
+ * template's preview; the promise settles when the preview closes (undefined when a screen
+ * opened by this one is still open).
  */
 export function useOpenTemplate(
   screenName: string,
+  once: ReturnType<typeof useOneAtATime>,
 ): (name: string, category: string) => Promise<unknown> | undefined {
   const analytics = useRegistry().get(AnalysticHelper);
   const routes = useAppRoutes();
   const navigator = useNavigator();
-  const open = useRef<Promise<unknown> | undefined>(undefined);
-  return (name, category) => {
-    if (open.current !== undefined) return undefined;
-    analytics.logSelectContent({
-      contentType: 'template',
-      screenName,
-      contentId: name,
-      categoryName: category,
+  return (name, category) =>
+    once(() => {
+      analytics.logSelectContent({
+        contentType: 'template',
+        screenName,
+        contentId: name,
+        categoryName: category,
+      });
+      return routes.openTemplatePreview(navigator, {
+        name,
+        category,
+        gifPath: templateGifPath(name),
+      });
     });
-    const closed = routes
-      .openTemplatePreview(navigator, { name, category, gifPath: templateGifPath(name) })
-      .finally(() => (open.current = undefined));
-    open.current = closed;
-    return closed;
-  };
 }
 
 /** Runs `start` once per state holder: React may run a screen's first effects twice. */

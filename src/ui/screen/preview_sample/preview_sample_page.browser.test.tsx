@@ -50,7 +50,7 @@ const continueButton = () =>
   browse!.all<HTMLButtonElement>('button').find((b) => b.textContent === 'Continue')!;
 
 describe('PreviewSamplePage', () => {
-  test('a 12-frame template plays, counts 12 and lists thumbnails 1 to 12; continue hands them to the settings', async () => {
+  test('a 12-frame template plays, counts 12 and lists thumbnails 1 to 12; continue hands them to the settings once', async () => {
     const { shell, all, q, topProps } = await openPreview();
     await until(() => count().getAttribute('data-preview-count') === '12', 'the frames', 20_000);
     expect(count().textContent).toBe('Frames: 12');
@@ -63,6 +63,8 @@ describe('PreviewSamplePage', () => {
     expect(shell.analytics.screens).toEqual(['Preview Sample Screen']);
     expect(screenViews(shell)).toEqual(['preview_sample']);
 
+    // A quick double tap goes on once.
+    continueButton().click();
     continueButton().click();
     await until(() => shell.navigator.topPage.name === 'SettingCreatePage', 'the settings');
     const start = topProps<TemplateStart>('SettingCreatePage');

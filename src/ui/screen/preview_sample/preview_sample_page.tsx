@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { useRegistry } from '../../../di/registry_context.ts';
 import { useLocalization } from '../../../shared/localization/localization_provider.tsx';
 import { AnalysticHelper } from '../../../shared/utils/analystic_helper.ts';
@@ -48,6 +48,7 @@ function PreviewSampleView({ name, category, gifPath }: TemplatePick) {
   const route = useRoute();
   const routes = useAppRoutes();
   const controller = useGifController({ frameRate: 14 });
+  const left = useRef(false);
 
   useEffect(() => {
     if (cubit.isClosed || started.has(cubit)) return;
@@ -60,7 +61,9 @@ function PreviewSampleView({ name, category, gifPath }: TemplatePick) {
   }, [cubit]);
 
   const onContinue = (): void => {
-    if (frames === undefined) return;
+    // Nothing before the frames, and nothing more once the settings have taken the screen's place.
+    if (frames === undefined || left.current) return;
+    left.current = true;
     analytics.logSelectContent({
       contentType: 'button_continue',
       screenName,

@@ -38,7 +38,10 @@ describe('TemplatePage', () => {
     expect(screenViews(shell)).toEqual(['template']);
 
     cells()[9]!.click();
+    cells()[9]!.click();
     await until(() => shell.navigator.topPage.name === 'ShowAllPage', 'show all');
+    // However quickly tapped, one show-all.
+    expect(shell.navigator.routes.filter((r) => r.name === 'ShowAllPage')).toHaveLength(1);
     expect(topProps<{ category: string }>('ShowAllPage').category).toBe('machine');
   });
 

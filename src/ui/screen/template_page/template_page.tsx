@@ -12,7 +12,7 @@ import { useAppRoutes } from '../../navigation/app_routes.ts';
 import { useNavigator } from '../../navigation/navigator_context.ts';
 import { CategoryItem } from '../home_page/components/category_item.tsx';
 import { HomeCubit } from '../home_page/cubit/home_cubit.ts';
-import { onceFor } from '../home_page/open_template.ts';
+import { onceFor, useOneAtATime } from '../home_page/open_template.ts';
 import './template_page.css';
 
 const started = new WeakSet<object>();
@@ -31,6 +31,7 @@ function TemplateView() {
   const analytics = useRegistry().get(AnalysticHelper);
   const routes = useAppRoutes();
   const navigator = useNavigator();
+  const once = useOneAtATime();
   const [items] = useState(() => [...category]);
   useEffect(() => {
     onceFor(started, cubit, () => {
@@ -53,7 +54,7 @@ function TemplateView() {
                   ? undefined
                   : { assetPath: templateThumbnailPath(templates[0]) }
               }
-              onTap={() => void routes.openShowAll(navigator, name)}
+              onTap={() => void once(() => routes.openShowAll(navigator, name))}
             />
           </div>
         );

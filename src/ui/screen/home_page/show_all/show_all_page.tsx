@@ -7,7 +7,7 @@ import { BasePageState, usePageCubit } from '../../../base/base_page_state.tsx';
 import { useBackHandler, useNavigator, useRoute } from '../../../navigation/navigator_context.ts';
 import { TemplateCard } from '../components/template_card.tsx';
 import { HomeCubit } from '../cubit/home_cubit.ts';
-import { onceFor, useOpenTemplate } from '../open_template.ts';
+import { onceFor, useOneAtATime, useOpenTemplate } from '../open_template.ts';
 import './show_all_page.css';
 
 const screenName = 'show_all';
@@ -31,7 +31,7 @@ export function ShowAllPage({ category }: { category: string }) {
 function ShowAllView({ category }: { category: string }) {
   const cubit = usePageCubit<HomeCubit>();
   const analytics = useRegistry().get(AnalysticHelper);
-  const openTemplate = useOpenTemplate(screenName);
+  const openTemplate = useOpenTemplate(screenName, useOneAtATime());
   useEffect(() => {
     onceFor(started, cubit, () => {
       analytics.logScreenName(screenName);
