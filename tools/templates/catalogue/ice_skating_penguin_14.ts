@@ -14,15 +14,15 @@ import {
 } from '../kit/kit.ts';
 
 const glide = new Timeline(14, [
-  { at: 0, pose: { x: 112 } },
-  { at: 7, pose: { x: 248 } },
+  { at: 0, pose: { x: 124 } },
+  { at: 7, pose: { x: 236 } },
 ]);
 // Half way across, the skater is up on one foot, leaning over it, wings spread.
 const balance = new Timeline(14, [
   { at: 0, pose: { lean: 0, wings: 8, lift: 0 } },
-  { at: 3.5, pose: { lean: -9, wings: 78, lift: 1 } }, // on the left foot, the right one raised
+  { at: 3.5, pose: { lean: -9, wings: 70, lift: 1 } }, // on the left foot, the right one raised
   { at: 7, pose: { lean: 0, wings: 8, lift: 0 } },
-  { at: 10.5, pose: { lean: 9, wings: 78, lift: -1 } }, // back the other way on the right foot
+  { at: 10.5, pose: { lean: 9, wings: 70, lift: -1 } }, // back the other way on the right foot
 ]);
 
 const ice = 318;
@@ -115,7 +115,7 @@ export default defineTemplate({
     const trail = -Math.sign(speed) * (20 + 4 * Math.abs(speed));
     return {
       shapes: [
-        ellipse([180, ice + 4], 170, 22, { fill: ink.warmGrey1 }),
+        ellipse([180, ice + 4], 170, 22, { fill: ink.warmGrey2, stroke: null }),
         ...(Math.abs(speed) > 4
           ? [
               curve(
@@ -134,6 +134,7 @@ export default defineTemplate({
         {
           at: [x, ice],
           angle: lean,
+          scale: 0.9,
           behind: [wing(-1, wings), wing(1, wings)],
           shapes: [body, front, ...face],
           children: [
