@@ -1,6 +1,5 @@
 // A stickman holding a balloon floats up off the ground, legs dangling, and settles back down.
 import {
-  Affine,
   curve,
   defineTemplate,
   ellipse,
@@ -12,6 +11,7 @@ import {
   Timeline,
   type Shape,
 } from '../kit/kit.ts';
+import { turnShapes } from '../kit/move_shapes.ts';
 import { scaled } from '../kit/scaled.ts';
 
 const ground = 346;
@@ -55,17 +55,7 @@ function balloon(handTurn: number, sway: number): Shape[] {
     ),
     ellipse([knot[0] - 18, knot[1] - 80], 8, 14, { fill: ink.white, stroke: null }),
   ];
-  const turn = Affine.rotate(-handTurn);
-  return upright.map((s) => {
-    switch (s.kind) {
-      case 'path':
-        return { ...s, points: s.points.map((p) => turn.apply(p)) };
-      case 'ellipse':
-        return { ...s, c: turn.apply(s.c) };
-      default:
-        return s;
-    }
-  });
+  return turnShapes(upright, -handTurn);
 }
 
 export default defineTemplate({

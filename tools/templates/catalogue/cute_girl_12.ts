@@ -1,6 +1,7 @@
 // A girl with a bow sways and twirls her skirt from side to side while she waves.
 import { defineTemplate, ink, Timeline } from '../kit/kit.ts';
-import { face, person, shiftShapes } from '../kit/person.ts';
+import { shiftShapes } from '../kit/move_shapes.ts';
+import { face, person } from '../kit/person.ts';
 import { bow, fringe, longHair, skirt } from '../kit/person_props.ts';
 
 const sway = new Timeline(12, [

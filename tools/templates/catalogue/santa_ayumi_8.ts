@@ -1,15 +1,8 @@
 // A girl in a Santa hat and a cape hops in place; the hat's pompom bounces a beat behind her.
 import { curve, defineTemplate, ellipse, ink, Timeline, type Shape } from '../kit/kit.ts';
-import { face, person } from '../kit/person.ts';
-import {
-  fringe,
-  longHair,
-  santaHat,
-  santaPompom,
-  santaPompomAt,
-  skirt,
-} from '../kit/person_props.ts';
-import { shiftShapes } from '../kit/person.ts';
+import { face, neckToSole, person } from '../kit/person.ts';
+import { fringe, longHair, santaHat, skirt } from '../kit/person_props.ts';
+import { scaled } from '../kit/scaled.ts';
 
 const ground = 330;
 
@@ -54,7 +47,6 @@ export default defineTemplate({
   scene(i) {
     const { y, stretch, arms, knee, cape: flutter } = hop.at(i);
     const height = -y / 56;
-    const [px, py] = santaPompomAt;
     return {
       shapes: [
         ellipse([180, ground], 70 - 24 * height, 10 - 3 * height, {
@@ -64,35 +56,29 @@ export default defineTemplate({
       ],
       // Scaled down a little so the hat stays in the frame at the top of the hop.
       children: [
-        {
-          at: [180, ground],
-          scale: 0.84,
-          children: [
-            person({
-              at: [0, y - 159],
-              stretch,
-              shirt: ink.accent,
-              trousers: ink.accent,
-              clothes: skirt(ink.white, 4),
-              back: cape(flutter),
-              arms: [
-                { raise: arms, elbow: -20 },
-                { raise: arms, elbow: -20 },
-              ],
-              legs: [
-                { swing: knee * 0.6, knee },
-                { swing: knee * 0.6, knee },
-              ],
-              face: face({ eyes: 'happy', mouth: 'open', blush: 10 }),
-              hairBehind: longHair(ink.brown),
-              hair: [
-                ...fringe(ink.brown),
-                ...santaHat(),
-                ...shiftShapes(santaPompom(), px, py + pompom.at(i).dy),
-              ],
-            }),
-          ],
-        },
+        scaled(
+          person({
+            at: [0, y - neckToSole],
+            stretch,
+            shirt: ink.accent,
+            trousers: ink.accent,
+            clothes: skirt(ink.white, 4),
+            back: cape(flutter),
+            arms: [
+              { raise: arms, elbow: -20 },
+              { raise: arms, elbow: -20 },
+            ],
+            legs: [
+              { swing: knee * 0.6, knee },
+              { swing: knee * 0.6, knee },
+            ],
+            face: face({ eyes: 'happy', mouth: 'open', blush: 10 }),
+            hairBehind: longHair(ink.brown),
+            hair: [...fringe(ink.brown), ...santaHat(pompom.at(i).dy)],
+          }),
+          [180, ground],
+          0.84,
+        ),
       ],
     };
   },

@@ -1,8 +1,9 @@
 // Santa dances: his belly bounces on the beat, his arms go up and down in turn and his boots
 // tap.
 import { defineTemplate, ellipse, ink, openMouth, rect, Timeline, type Shape } from '../kit/kit.ts';
-import { face, person, shiftShapes } from '../kit/person.ts';
-import { beard, moustache, santaHat, santaPompom, santaPompomAt } from '../kit/person_props.ts';
+import { face, neckToSole, person } from '../kit/person.ts';
+import { beard, moustache, santaHat } from '../kit/person_props.ts';
+import { scaled } from '../kit/scaled.ts';
 
 const ground = 330;
 
@@ -41,36 +42,33 @@ export default defineTemplate({
   scene(i) {
     const { stretch, y } = bounce.at(i);
     const { lean } = sway.at(i);
-    const [px, py] = santaPompomAt;
     return {
       shapes: [ellipse([180, ground], 84, 10, { fill: ink.warmGrey2, stroke: null })],
       // Scaled a little so his hat stays in the frame.
       children: [
-        {
-          at: [180, ground],
-          scale: 0.88,
-          children: [
-            person({
-              at: [0, y - 159],
-              stretch,
-              lean,
-              tilt: -lean,
-              shirt: ink.accent,
-              trousers: ink.accent,
-              clothes: belt,
-              arms: [arm.at(i), arm.at(i + 5)],
-              legs: [tap.at(i), tap.at(i + 5)],
-              face: [
-                ...face({ eyes: 'happy', mouth: 'none', blush: 10 }),
-                ...beard(),
-                openMouth(24, 34),
-                ...moustache(ink.white),
-                ellipse([0, 16], 10, 8, { fill: ink.blush, width: 4 }),
-              ],
-              hair: [...santaHat(), ...shiftShapes(santaPompom(), px, py + 8 * (1 - stretch) * 5)],
-            }),
-          ],
-        },
+        scaled(
+          person({
+            at: [0, y - neckToSole],
+            stretch,
+            lean,
+            tilt: -lean,
+            shirt: ink.accent,
+            trousers: ink.accent,
+            clothes: belt,
+            arms: [arm.at(i), arm.at(i + 5)],
+            legs: [tap.at(i), tap.at(i + 5)],
+            face: [
+              ...face({ eyes: 'happy', mouth: 'none', blush: 10 }),
+              ...beard(),
+              openMouth(24, 34),
+              ...moustache(ink.white),
+              ellipse([0, 16], 10, 8, { fill: ink.blush, width: 4 }),
+            ],
+            hair: santaHat(40 * (1 - stretch)),
+          }),
+          [180, ground],
+          0.88,
+        ),
       ],
     };
   },

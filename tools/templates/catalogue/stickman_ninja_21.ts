@@ -18,20 +18,22 @@ import { scaled } from '../kit/scaled.ts';
 const ground = 342;
 const size = 0.74;
 
+const guard = {
+  y: 0,
+  thigh: 24,
+  knee: 30,
+  far: -22,
+  farKnee: 30,
+  arm: 64,
+  farArm: 30,
+  elbow: 100,
+  lean: 8,
+};
+
 const move = new Timeline(21, [
   {
     at: 0,
-    pose: {
-      y: 0,
-      thigh: 24,
-      knee: 30,
-      far: -22,
-      farKnee: 30,
-      arm: 64,
-      farArm: 30,
-      elbow: 100,
-      lean: 8,
-    },
+    pose: guard,
   }, // on guard
   { at: 2, pose: { y: 4, lean: 10 } },
   {
@@ -90,17 +92,7 @@ const move = new Timeline(21, [
   }, // landing
   {
     at: 17,
-    pose: {
-      y: 0,
-      thigh: 24,
-      knee: 30,
-      far: -22,
-      farKnee: 30,
-      arm: 64,
-      farArm: 30,
-      elbow: 100,
-      lean: 8,
-    },
+    pose: guard,
   },
 ]);
 // One full backward turn between the spring and the landing; at 1 he is upright again.

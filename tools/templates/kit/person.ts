@@ -4,6 +4,7 @@ import type { Point } from './affine.ts';
 import { blush, eyes, limb, mouth, openMouth } from './character_kit.ts';
 import { ink, outlineWidth } from './palette.ts';
 import type { Part } from './part.ts';
+import { shiftShapes } from './move_shapes.ts';
 import { circle, curve, ellipse, type Shape } from './shape.ts';
 
 export const body = {
@@ -23,6 +24,9 @@ export const body = {
   shin: 22,
   legWidth: 20,
 } as const;
+
+/** From the neck down to the soles of a person standing straight. */
+export const neckToSole = body.hipY + body.thigh + body.shin + 11;
 
 /** An arm of the screen-left side: `raise` swings it out from hanging, `elbow` folds it up. */
 export interface ArmPose {
@@ -250,25 +254,5 @@ export function face(o: FaceOptions = {}): Shape[] {
       );
       break;
   }
-  return shift(out, dx, dy);
+  return shiftShapes(out, dx, dy);
 }
-
-function shift(shapes: Shape[], dx: number, dy: number): Shape[] {
-  if (dx === 0 && dy === 0) return shapes;
-  return shapes.map((s) => {
-    switch (s.kind) {
-      case 'circle':
-        return { ...s, c: [s.c[0] + dx, s.c[1] + dy] };
-      case 'ellipse':
-        return { ...s, c: [s.c[0] + dx, s.c[1] + dy] };
-      case 'path':
-        return { ...s, points: s.points.map(([x, y]) => [x + dx, y + dy] as Point) };
-      case 'line':
-        return { ...s, from: [s.from[0] + dx, s.from[1] + dy], to: [s.to[0] + dx, s.to[1] + dy] };
-      case 'rect':
-        return { ...s, x: s.x + dx, y: s.y + dy };
-    }
-  });
-}
-
-export { shift as shiftShapes };

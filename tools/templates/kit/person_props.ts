@@ -144,10 +144,8 @@ export function glasses(lift = 0, glint = -1): Shape[] {
   return shapes;
 }
 
-/**
- * A Santa hat whose tip droops to the right; the pompom hangs at `pompomAt` (see santaPompom).
- */
-export function santaHat(fill: number = ink.accent): Shape[] {
+/** A Santa hat whose tip droops to the right, its pompom `drop` below the tip (it bounces). */
+export function santaHat(drop = 0, fill: number = ink.accent): Shape[] {
   return [
     curve(
       [
@@ -177,13 +175,9 @@ export function santaHat(fill: number = ink.accent): Shape[] {
       true,
       6,
     ),
+    circle([90, -70 + drop], 15, { fill: ink.white }),
   ];
 }
-
-/** Where the Santa hat's tip ends, for the pompom. */
-export const santaPompomAt: Point = [90, -70];
-
-export const santaPompom = (): Shape[] => [circle([0, 0], 15, { fill: ink.white })];
 
 /** A bushy moustache under the nose. */
 export function moustache(fill: number = ink.brown): Shape[] {

@@ -19,6 +19,8 @@ export interface StickPose {
   arms: readonly [{ shoulder: number; elbow: number }, { shoulder: number; elbow: number }];
   /** Extra shapes on the head (hair, headband, hat), in the head's coordinates. */
   headwear?: Shape[];
+  /** Eye and mouth in the head's coordinates, in place of the dot eye and the smile. */
+  face?: Shape[];
   /** Something held in the near hand, in the hand's coordinates. */
   held?: Shape[];
 }
@@ -94,10 +96,11 @@ export function stickman(pose: StickPose): Part {
         angle: (pose.nod ?? 0) - lean * 0.5,
         shapes: [
           head(stick.headRadius, ink.yellow),
-          circle([17, -7], 5, { fill: ink.outline, stroke: null }),
+          ...(pose.face ? [] : [circle([17, -7], 5, { fill: ink.outline, stroke: null })]),
           ...(pose.headwear ?? []),
+          ...(pose.face ?? []),
         ],
-        children: [{ at: [16, 13], angle: -10, shapes: [mouth(16, 0, 0.5)] }],
+        children: pose.face ? [] : [{ at: [16, 13], angle: -10, shapes: [mouth(16, 0, 0.5)] }],
       },
     ],
   };
