@@ -33,20 +33,18 @@ const meal = new Timeline(9, [
 const biting = new Set([1, 4, 7]);
 const bitten = (i: number) => [1, 1, 0.66, 0.66, 0.66, 0.34, 0.34, 0.34, 0][i]!;
 
-/** One layer of the burger from x = -w/2 to the bitten edge, which is scalloped once bitten. */
+/** One layer of the burger from x = -w/2 to its right edge, scalloped once bitten. */
 function layer(left: number, top: number, bottom: number, fill: number, round = 0): Shape {
   const w = 120;
   const x0 = -w / 2;
   const x1 = x0 + w * left;
   const bite = left < 1;
+  // Bites are round scallops measured on the whole burger's height, so the layers line up.
   const right: Point[] = bite
-    ? [
-        [x1, top],
-        [x1 - 14, (2 * top + bottom) / 3],
-        [x1 - 2, (top + bottom) / 2],
-        [x1 - 14, (top + 2 * bottom) / 3],
-        [x1, bottom],
-      ]
+    ? Array.from({ length: Math.round((bottom - top) / 4) + 1 }, (_, k) => {
+        const y = top + (k * (bottom - top)) / Math.round((bottom - top) / 4);
+        return [x1 - 14 * Math.abs(Math.sin((Math.PI * (y + 46)) / 28)), y] as Point;
+      })
     : [
         [x1 - round * 0.5, top],
         [x1, (top + bottom) / 2],
@@ -79,7 +77,7 @@ export default defineTemplate({
     // The burger is held to the right, bitten edge towards the mouth, and travels up to it.
     const size = 1.05;
     const left = bitten(i);
-    const edge: Point = [200 + 14 * (1 - reach), 216 + 72 * (1 - reach)];
+    const edge: Point = [204 + 10 * (1 - reach), 234 + 56 * (1 - reach)];
     const bx = edge[0] + size * (120 * left - 60);
     const grip: [Point, Point] = [
       [edge[0] + 10, edge[1] + 44],
