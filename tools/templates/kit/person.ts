@@ -26,7 +26,7 @@ export const body = {
 } as const;
 
 /** From the neck down to the soles of a person standing straight. */
-export const neckToSole = body.hipY + body.thigh + body.shin + 11;
+export const neckToSole = body.hipY + body.thigh + body.shin + 15;
 
 /** An arm of the screen-left side: `raise` swings it out from hanging, `elbow` folds it up. */
 export interface ArmPose {
