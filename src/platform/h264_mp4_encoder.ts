@@ -53,6 +53,11 @@ const limitedRange601: VideoColorSpaceInit = {
 
 /** Frames waiting in the encoder before the next one is handed over. */
 const encoderQueueLimit = 4;
+/**
+ * An encoder that gives no frame for this long while it holds some has stalled (a reclaimed
+ * or hung codec): the export fails over to FFmpeg instead of waiting for ever.
+ */
+const defaultStallMs = 10_000;
 
 interface Muxer {
   add(chunk: EncodedVideoChunk, meta?: EncodedVideoChunkMetadata): Promise<void>;
@@ -65,6 +70,9 @@ class WebCodecsMp4Writer implements Mp4VideoWriter {
   private _encoded = 0;
   private _failure: Error | undefined;
   private _muxing: Promise<void> = Promise.resolve();
+  private _lastOutput = performance.now();
+  private readonly _waiting = new Set<() => void>();
+  private readonly _watchdog: ReturnType<typeof setInterval>;
 
   private readonly _encoder: VideoEncoder;
 
@@ -73,18 +81,40 @@ class WebCodecsMp4Writer implements Mp4VideoWriter {
     private readonly _frameRate: number,
     private readonly _mux: Muxer,
     private readonly _onEncoded: (count: number) => void,
+    stallMs: number,
   ) {
     this._encoder = new VideoEncoder({
       output: (chunk, meta) => this._onChunk(chunk, meta),
       error: (error) => this._fail(error),
     });
+    this._encoder.addEventListener('dequeue', () => this._wake());
     this._encoder.configure(encoderConfig(_choice, _frameRate));
+    this._watchdog = setInterval(
+      () => {
+        const held = this._frames > this._encoded;
+        if (held && performance.now() - this._lastOutput > stallMs) {
+          this._fail(new Error(`no frame for ${stallMs / 1000} s`));
+        }
+      },
+      Math.min(1000, stallMs / 2),
+    );
+  }
+
+  private _wake(): void {
+    for (const resolve of [...this._waiting]) resolve();
+    this._waiting.clear();
+  }
+
+  /** Resolves at the next change: a frame taken from the queue, or a failure. */
+  private _nextChange(): Promise<void> {
+    return new Promise<void>((resolve) => this._waiting.add(resolve));
   }
 
   static async open(
     choice: H264Choice,
     frameRate: number,
     onEncoded: (count: number) => void,
+    stallMs: number,
   ): Promise<WebCodecsMp4Writer> {
     const { Output, Mp4OutputFormat, BufferTarget, EncodedVideoPacketSource, EncodedPacket } =
       await import('mediabunny');
@@ -102,7 +132,7 @@ class WebCodecsMp4Writer implements Mp4VideoWriter {
       },
       cancel: () => void output.cancel().catch(() => undefined),
     };
-    return new WebCodecsMp4Writer(choice, frameRate, mux, onEncoded);
+    return new WebCodecsMp4Writer(choice, frameRate, mux, onEncoded, stallMs);
   }
 
   private _onChunk(chunk: EncodedVideoChunk, meta?: EncodedVideoChunkMetadata): void {
@@ -111,11 +141,13 @@ class WebCodecsMp4Writer implements Mp4VideoWriter {
       .then(() => this._mux.add(chunk, meta))
       .catch((error: unknown) => this._fail(error));
     this._encoded++;
+    this._lastOutput = performance.now();
     this._onEncoded(this._encoded);
   }
 
   private _fail(error: unknown): void {
     this._failure ??= new Error(`H.264 encoding failed: ${describe(error)}`, { cause: error });
+    this._wake();
   }
 
   private _check(): void {
@@ -131,9 +163,7 @@ class WebCodecsMp4Writer implements Mp4VideoWriter {
       );
     }
     while (this._encoder.encodeQueueSize >= encoderQueueLimit) {
-      await new Promise<void>((resolve) =>
-        this._encoder.addEventListener('dequeue', () => resolve(), { once: true }),
-      );
+      await this._nextChange();
       this._check();
     }
     const microseconds = (k: number): number => Math.round((k * 1_000_000) / this._frameRate);
@@ -154,23 +184,34 @@ class WebCodecsMp4Writer implements Mp4VideoWriter {
   }
 
   async finish(): Promise<Uint8Array> {
-    this._check();
     try {
-      await this._encoder.flush();
-    } catch (error) {
-      this._fail(error);
+      this._check();
+      const flushed = this._encoder.flush().then(
+        () => true,
+        (error: unknown) => {
+          this._fail(error);
+          return true;
+        },
+      );
+      // A flush that never ends is caught by the watchdog, which wakes this loop.
+      while (!(await Promise.race([flushed, this._nextChange().then(() => false)]))) {
+        this._check();
+      }
+      this._check();
+      if (this._encoder.state !== 'closed') this._encoder.close();
+      await this._muxing;
+      this._check();
+      if (this._encoded !== this._frames) {
+        throw new Error(`H.264 encoder gave ${this._encoded} of ${this._frames} frames`);
+      }
+      return await this._mux.finish();
+    } finally {
+      clearInterval(this._watchdog);
     }
-    this._check();
-    if (this._encoder.state !== 'closed') this._encoder.close();
-    await this._muxing;
-    this._check();
-    if (this._encoded !== this._frames) {
-      throw new Error(`H.264 encoder gave ${this._encoded} of ${this._frames} frames`);
-    }
-    return this._mux.finish();
   }
 
   cancel(): void {
+    clearInterval(this._watchdog);
     if (this._encoder.state !== 'closed') this._encoder.close();
     this._mux.cancel();
   }
@@ -180,21 +221,28 @@ function describe(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-/** The browser's encoder, or no support at all where `VideoEncoder` is missing. */
-export const webCodecsVideoEncoding: VideoEncoding = {
-  async firstSupported(choices) {
-    if (typeof VideoEncoder !== 'function' || typeof VideoFrame !== 'function') return undefined;
-    for (const choice of choices) {
-      try {
-        const { supported } = await VideoEncoder.isConfigSupported(encoderConfig(choice, 24));
-        if (supported) return choice;
-      } catch {
-        // A codec string this browser cannot parse is one it does not support.
+/**
+ * The browser's encoder, or no support at all where `VideoEncoder` is missing. `stallMs`:
+ * how long an encoder holding frames may give none before the writer fails (tests shorten it).
+ */
+export function webCodecsVideoEncodingWith({ stallMs = defaultStallMs } = {}): VideoEncoding {
+  return {
+    async firstSupported(choices) {
+      if (typeof VideoEncoder !== 'function' || typeof VideoFrame !== 'function') return undefined;
+      for (const choice of choices) {
+        try {
+          const { supported } = await VideoEncoder.isConfigSupported(encoderConfig(choice, 24));
+          if (supported) return choice;
+        } catch {
+          // A codec string this browser cannot parse is one it does not support.
+        }
       }
-    }
-    return undefined;
-  },
-  pictureConverter: () => new I420Pictures(),
-  openWriter: (choice, frameRate, onEncoded) =>
-    WebCodecsMp4Writer.open(choice, frameRate, onEncoded),
-};
+      return undefined;
+    },
+    pictureConverter: () => new I420Pictures(),
+    openWriter: (choice, frameRate, onEncoded) =>
+      WebCodecsMp4Writer.open(choice, frameRate, onEncoded, stallMs),
+  };
+}
+
+export const webCodecsVideoEncoding: VideoEncoding = webCodecsVideoEncodingWith();

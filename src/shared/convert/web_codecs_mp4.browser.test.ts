@@ -1,7 +1,11 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { commands } from 'vitest/browser';
 import { opfsFileSystem } from '../../platform/file_system.ts';
-import { webCodecsVideoEncoding, type VideoEncoding } from '../../platform/h264_mp4_encoder.ts';
+import {
+  webCodecsVideoEncoding,
+  webCodecsVideoEncodingWith,
+  type VideoEncoding,
+} from '../../platform/h264_mp4_encoder.ts';
 import { setDebugSink } from '../utils/debug_print.ts';
 import { GifConvert, type GifConvertServices } from './gif_convert.ts';
 import { videoFramePictures } from './output_frame_timing.ts';
@@ -30,6 +34,33 @@ function failingAfter(frames: number): VideoEncoding {
         finish: () => writer.finish(),
         cancel: () => writer.cancel(),
       };
+    },
+  };
+}
+
+/**
+ * The browser's encoder taking frames and never giving any back, nor finishing its flush, as
+ * a codec the system reclaimed can behave.
+ */
+function stalling(): VideoEncoding {
+  const video = webCodecsVideoEncodingWith({ stallMs: 300 });
+  return {
+    ...video,
+    async openWriter(choice, frameRate, onEncoded) {
+      const Real = globalThis.VideoEncoder;
+      globalThis.VideoEncoder = class extends Real {
+        constructor(init: VideoEncoderInit) {
+          super({ ...init, output: () => undefined });
+        }
+        override flush(): Promise<void> {
+          return new Promise<void>(() => undefined);
+        }
+      };
+      try {
+        return await video.openWriter(choice, frameRate, onEncoded);
+      } finally {
+        globalThis.VideoEncoder = Real;
+      }
     },
   };
 }
@@ -114,17 +145,23 @@ describe('MP4 through the browser encoder and through FFmpeg', () => {
     },
   );
 
-  test('the browser encoder failing mid-export hands over to FFmpeg, which still exports', async () => {
-    const source = await strokeFrames(64, 5);
-    const run = await exportMp4(source, 10, failingAfter(3));
-    expect(run.log).toContainEqual(
-      expect.stringMatching(/^MP4 encoder: WebCodecs failed, FFmpeg takes over: .*reclaimed/),
-    );
-    const facts = await videoFacts(run.mp4);
-    expect(facts.frames).toHaveLength(videoFramePictures(5, 10).length);
-    expect(run.progress).toEqual([...run.progress].sort((a, b) => a - b));
-    expect(run.progress.at(-1)).toBe(1);
-  });
+  test.each([
+    { name: 'failing mid-export', video: failingAfter(3), reason: /reclaimed/ },
+    { name: 'stalling', video: stalling(), reason: /no frame for 0.3 s/ },
+  ])(
+    'the browser encoder $name hands over to FFmpeg, which still exports',
+    async ({ video, reason }) => {
+      const source = await strokeFrames(64, 5);
+      const run = await exportMp4(source, 10, video);
+      const handover = run.log.find((line) => line.startsWith('MP4 encoder: WebCodecs failed'));
+      expect(handover).toMatch(/^MP4 encoder: WebCodecs failed, FFmpeg takes over: /);
+      expect(handover).toMatch(reason);
+      const facts = await videoFacts(run.mp4);
+      expect(facts.frames).toHaveLength(videoFramePictures(5, 10).length);
+      expect(run.progress).toEqual([...run.progress].sort((a, b) => a - b));
+      expect(run.progress.at(-1)).toBe(1);
+    },
+  );
 });
 
 describe('export progress', () => {
