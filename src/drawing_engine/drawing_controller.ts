@@ -1,6 +1,6 @@
 import { debugPrint } from '../shared/utils/debug_print.ts';
 import type { JsonObject } from '../shared/utils/json_codec.ts';
-import { ChangeNotifier } from './change_notifier.ts';
+import { ChangeNotifier } from '../shared/utils/change_notifier.ts';
 import type { Offset, Size } from './geometry.ts';
 import { opaqueBlack, Paint } from './paint_extension/paint.ts';
 import type { PaintContent } from './paint_contents/paint_content.ts';

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from './change_notifier.ts';
+import { ChangeNotifier } from '../shared/utils/change_notifier.ts';
 
 /** A value holder that ignores replacements once disposed, instead of failing. */
 export class SafeValueNotifier<T> extends ChangeNotifier {

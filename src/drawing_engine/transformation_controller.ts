@@ -1,4 +1,4 @@
-import { ChangeNotifier } from './change_notifier.ts';
+import { ChangeNotifier } from '../shared/utils/change_notifier.ts';
 import type { Offset, Rect, Size } from './geometry.ts';
 
 /** Zoom and pan of a board: a content point p is shown at `scale * p + (x, y)`. */

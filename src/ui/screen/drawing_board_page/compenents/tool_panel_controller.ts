@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../../../drawing_engine/change_notifier.ts';
+import { ChangeNotifier } from '../../../../shared/utils/change_notifier.ts';
 
 /** Opens and closes one tool's drop-down panel, and tells whether it is open. */
 export class ToolPanelController extends ChangeNotifier {

@@ -1,5 +1,5 @@
 import { useReducer, useEffect } from 'react';
-import type { ChangeNotifier } from '../../../../drawing_engine/change_notifier.ts';
+import type { ChangeNotifier } from '../../../../shared/utils/change_notifier.ts';
 
 /** Re-renders the view whenever `notifier` tells its listeners (nothing once it is disposed). */
 export function useListenable(notifier: ChangeNotifier | undefined): void {

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../../../drawing_engine/change_notifier.ts';
+import { ChangeNotifier } from '../../../../shared/utils/change_notifier.ts';
 
 /** A pager was moved while no page view showed it. */
 export class PagerDetachedError extends Error {
