@@ -1,8 +1,9 @@
 /* global window, document */
 // The template screens in headless Chromium, with the browser's cache off (every picture and
 // GIF is fetched from the dev server):
-// - the main screen's home tab: ms until its sections are painted and until the first row's
-//   pictures are shown, against loading and decoding the same pictures as bare images;
+// - the main screen's home tab: ms until its first sections are painted, until the first row's
+//   pictures are shown (against loading and decoding the same pictures as bare images) and
+//   until every section is built;
 // - the preview of the 31-frame template: ms until its state holder publishes the PNG frames,
 //   against reading the same GIF and decoding its frames with the bare codec.
 // Median of 5 runs each, in the same session.
@@ -40,7 +41,8 @@ export async function run({ page, baseUrl, log }) {
   const paint = median(home.map((h) => h.firstPaint));
   const pictures = median(home.map((h) => h.pictures));
   const floor = median(bare);
-  log(`home tab: ${home[0].sections} sections painted in ${ms(paint)}`);
+  const all = median(home.map((h) => h.allSections));
+  log(`home tab: ${home[0].sections} sections painted in ${ms(paint)}, all ten in ${ms(all)}`);
   log(
     `first row's pictures shown after ${ms(pictures)}; bare pictures ${ms(floor)}; ` +
       `ratio ${(pictures / floor).toFixed(2)}x`,

@@ -55,8 +55,16 @@ const firstRow = () => [
 let root: Root | undefined;
 
 const bench = {
-  /** ms from showing the main screen (its home tab) to the first row's pictures shown. */
-  async homeTab(): Promise<{ sections: number; firstPaint: number; pictures: number }> {
+  /**
+   * ms from showing the main screen (its home tab) to its first sections painted, to the first
+   * row's pictures shown and to every section built.
+   */
+  async homeTab(): Promise<{
+    sections: number;
+    firstPaint: number;
+    pictures: number;
+    allSections: number;
+  }> {
     const { registry, localization } = await filledRegistry();
     root?.unmount();
     const host = document.getElementById('root')!;
@@ -82,11 +90,15 @@ const bench = {
       20_000,
     );
     await new Promise(requestAnimationFrame);
-    return {
-      sections: document.querySelectorAll('[data-home-section]').length,
-      firstPaint,
-      pictures: performance.now() - start,
-    };
+    const pictures = performance.now() - start;
+    const sections = document.querySelectorAll('[data-home-section]').length;
+    await until(
+      () => document.querySelectorAll('[data-home-section]').length === category.length,
+      'every section',
+      20_000,
+    );
+    await new Promise(requestAnimationFrame);
+    return { sections, firstPaint, pictures, allSections: performance.now() - start };
   },
 
   /** ms to load the first row's pictures as bare pictures, the browser's floor. */

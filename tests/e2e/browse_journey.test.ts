@@ -30,8 +30,7 @@ async function mainScreen() {
 describe('browsing the templates at phone size', () => {
   test('home: ten sections in order with "See all >>"; a row scrolls under the finger; show-all of cute and back to where the user was', async () => {
     const page = await mainScreen();
-    await page.locator('[data-home-section]').first().waitFor();
-    expect(await homeSections(page)).toEqual(categories);
+    await expect.poll(() => homeSections(page), soon).toEqual(categories);
     expect(await page.locator('[data-home-section] .home-show-all').allTextContents()).toEqual(
       categories.map(() => 'See all >>'),
     );

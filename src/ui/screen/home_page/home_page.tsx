@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { useRegistry } from '../../../di/registry_context.ts';
 import { category } from '../../../shared/constant/animation_source.ts';
 import { AnalysticHelper } from '../../../shared/utils/analystic_helper.ts';
@@ -12,6 +12,8 @@ import { onceFor, useOneAtATime, useOpenTemplate } from './open_template.ts';
 import './home_page.css';
 
 const screenName = 'home_page';
+/** Sections enough to fill a phone's screen; the rest follow once these are up. */
+const firstSections = 4;
 const started = new WeakSet<object>();
 
 /** The home tab: one section per category, each a sideways row of its templates. */
@@ -30,6 +32,10 @@ function HomeView() {
   const navigator = useNavigator();
   const once = useOneAtATime();
   const openTemplate = useOpenTemplate(screenName, once);
+  // The sections below the screen are built in a transition, which gives way to the first
+  // pictures' loading and painting instead of holding them up.
+  const [sectionCount, setSectionCount] = useState(firstSections);
+  useEffect(() => startTransition(() => setSectionCount(category.length)), []);
 
   useEffect(() => {
     onceFor(started, cubit, () => {
@@ -60,7 +66,7 @@ function HomeView() {
 
   return (
     <div className="home-page" data-home-page="">
-      {category.map((name, index) => (
+      {category.slice(0, sectionCount).map((name, index) => (
         <HomeSection
           key={name}
           category={name}
