@@ -109,6 +109,35 @@ describe('DrawingBoardPage', () => {
     expect(document.querySelector('[data-tutorial]')).toBeNull();
   });
 
+  it('export is grey until there is a drawing; the current frame’s thumbnail and number tag are brown, the others grey', async () => {
+    const { cubit, board } = await openEditor();
+    const feature = (name: string) =>
+      getComputedStyle(document.querySelector(`[data-feature="${name}"]`)!).backgroundColor;
+    const yellow = 'rgb(240, 192, 70)';
+    expect([feature('play_animation'), feature('export')]).toEqual([yellow, 'rgb(156, 156, 156)']);
+    await board().stroke([
+      [40, 40],
+      [200, 200],
+    ]);
+    await expect.poll(() => feature('export'), { timeout: 5000 }).toBe(yellow);
+
+    const brown = 'rgb(126, 67, 24)';
+    const grey = 'rgb(134, 134, 134)';
+    const looks = () =>
+      [...document.querySelectorAll('[data-frame-thumbnail]')].map((thumb) => {
+        const tag = getComputedStyle(thumb.querySelector('span')!);
+        return [getComputedStyle(thumb).borderTopColor, tag.backgroundColor, tag.fontSize];
+      });
+    expect(looks()).toEqual([
+      [brown, brown, '10px'],
+      [grey, grey, '10px'],
+      [grey, grey, '10px'],
+    ]);
+    await userEvent.click(page.getByRole('button', { name: 'Frame 2' }));
+    await expect.poll(() => cubit().state.curBoardIndex).toBe(1);
+    await expect.poll(() => looks().map(([border]) => border)).toEqual([grey, brown, grey]);
+  });
+
   it('undo and redo look inactive and do nothing on an empty frame', async () => {
     const { cubit } = await openEditor();
     const undo = document.querySelector('[data-app-bar-item="a11y_undo"]')!;

@@ -23,7 +23,7 @@ import { EdgeInsets } from '../../base/edge_insets.ts';
 import { useCubitState } from '../../base/use_cubit.ts';
 import { useAppRoutes, type EditorOpening } from '../../navigation/app_routes.ts';
 import { useBackHandler, useNavigator, useRoute } from '../../navigation/navigator_context.ts';
-import { h, useDesignUnits, w } from '../../resources/design_units.ts';
+import { useDesignUnits } from '../../resources/design_units.ts';
 import { AniFeatureButton } from './compenents/ani_feature_button.tsx';
 import { BoardArea, editorBackgroundColor } from './compenents/board_area.tsx';
 import { EditorAppBar, type AppBarItem } from './compenents/editor_app_bar.tsx';
@@ -223,35 +223,10 @@ function DrawingBoardView({
   };
 
   return (
-    <div
-      data-drawing-board-page=""
-      style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}
-    >
+    <div data-drawing-board-page="" className="drawing-board-page">
       <EditorAppBar items={appBarItems} />
-      <div
-        style={{
-          flex: '1 1 0',
-          minHeight: 0,
-          overflowY: 'auto',
-          overflowX: 'hidden',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-        }}
-      >
-        <div
-          data-tool-area=""
-          style={{
-            position: 'relative',
-            zIndex: 10,
-            width: '100%',
-            height: h(80),
-            flex: 'none',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
+      <div className="drawing-board-page__body">
+        <div data-tool-area="" className="drawing-board-page__tools">
           {!state.isPlaying && controller !== undefined && (
             <ToolBar
               state={state}
@@ -274,17 +249,7 @@ function DrawingBoardView({
           background={projectSetting.background}
           transformation={transformation}
         />
-        <div
-          style={{
-            flex: 'none',
-            width: '100%',
-            marginTop: h(16),
-            padding: `0 ${w(12)}`,
-            boxSizing: 'border-box',
-            display: 'flex',
-            justifyContent: 'space-between',
-          }}
-        >
+        <div className="drawing-board-page__features">
           <AniFeatureButton
             isActive
             icon={
@@ -316,7 +281,7 @@ function DrawingBoardView({
             />
           )}
         </div>
-        <div style={{ flex: 'none', marginTop: h(16), width: '100%' }}>
+        <div className="drawing-board-page__strip">
           <FrameStrip
             pictures={state.imagePreview}
             current={state.curBoardIndex}

@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
 import { useLocalization } from '../../../../shared/localization/localization_provider.tsx';
-import { AppColor, toCssColor } from '../../../resources/app_color.ts';
-import { AppTextTheme } from '../../../resources/app_text_theme.ts';
-import { h, w } from '../../../resources/design_units.ts';
+import { h } from '../../../resources/design_units.ts';
 import { TintedIcon } from './tinted_icon.tsx';
+import './ani_feature_button.css';
 
 export interface AniFeatureButtonProps {
   /** Yellow when active, grey otherwise; the tap runs in both cases. */
@@ -28,22 +27,10 @@ export function AniFeatureButton({
       data-feature={label}
       data-active={isActive ? 'true' : 'false'}
       onClick={onTap}
-      style={{
-        width: w(156),
-        height: h(50),
-        border: 'none',
-        borderRadius: 14,
-        padding: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 8,
-        background: toCssColor(isActive ? AppColor.primaryYellow : AppColor.grey),
-        cursor: 'pointer',
-      }}
+      className={isActive ? 'ani-feature-button ani-feature-button--active' : 'ani-feature-button'}
     >
       <TintedIcon asset={icon} width={h(24)} height={h(24)} />
-      <span style={{ ...AppTextTheme.whiteS14Bold }}>{t(label)}</span>
+      <span className="app-text-whiteS14Bold">{t(label)}</span>
     </button>
   );
 }

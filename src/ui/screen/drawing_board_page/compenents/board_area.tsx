@@ -3,12 +3,13 @@ import { DrawingBoard } from '../../../../drawing_engine/drawing_board.tsx';
 import type { Size } from '../../../../drawing_engine/geometry.ts';
 import type { TransformationController } from '../../../../drawing_engine/transformation_controller.ts';
 import { assetUrl } from '../../../../platform/asset_bundle.ts';
-import { AppColor, toCssColor } from '../../../resources/app_color.ts';
+import { toCssColor } from '../../../resources/app_color.ts';
 import type { DrawingBoardCubit } from '../cubit/drawing_board_cubit.ts';
 import type { DrawingBoardState } from '../cubit/drawing_board_state.ts';
 import { Eyedropper } from './eyedropper.tsx';
 import { FramePager } from './frame_pager.tsx';
 import { OnionSkinImage } from './onion_skin_image.tsx';
+import './board_area.css';
 
 /** The editor's background: the cover over the mirror board must be the same colour. */
 export const editorBackgroundColor = 0xfff0f2ea;
@@ -30,7 +31,8 @@ function FrameBackground({ background, size }: { background: string; size: Size 
     return (
       <div
         data-board-background="white"
-        style={{ width: size.width, height: size.height, background: toCssColor(AppColor.white) }}
+        className="board-area__white"
+        style={{ width: size.width, height: size.height }}
       />
     );
   }
@@ -40,7 +42,8 @@ function FrameBackground({ background, size }: { background: string; size: Size 
       src={assetUrl(background)}
       alt=""
       draggable={false}
-      style={{ width: size.width, height: size.height, objectFit: 'cover', display: 'block' }}
+      className="board-area__picture"
+      style={{ width: size.width, height: size.height }}
     />
   );
 }
@@ -59,7 +62,6 @@ export function BoardArea({
   transformation,
 }: BoardAreaProps): ReactNode {
   const centred: CSSProperties = {
-    position: 'absolute',
     left: (areaSize - boardSize.width) / 2,
     top: (areaSize - boardSize.height) / 2,
     width: boardSize.width,
@@ -70,17 +72,13 @@ export function BoardArea({
     : cubit.previousPhoto(boardSize.height, boardSize.width);
 
   return (
-    <div
-      data-board-area=""
-      style={{
-        position: 'relative',
-        width: areaSize,
-        height: areaSize,
-        flex: 'none',
-        overflow: 'hidden',
-      }}
-    >
-      <div data-mirror-board="" aria-hidden="true" style={{ ...centred, pointerEvents: 'none' }}>
+    <div data-board-area="" className="board-area" style={{ width: areaSize, height: areaSize }}>
+      <div
+        data-mirror-board=""
+        aria-hidden="true"
+        className="board-area__layer board-area__mirror"
+        style={centred}
+      >
         <DrawingBoard
           background={<div style={{ width: boardSize.width, height: boardSize.height }} />}
           controller={cubit.mirrorController}
@@ -91,9 +89,11 @@ export function BoardArea({
       </div>
       <div
         data-board-cover=""
+        className="board-area__layer"
+        // The screen's own colour, from the one constant the page paints with.
         style={{ ...centred, background: toCssColor(editorBackgroundColor) }}
       />
-      <div style={centred}>
+      <div className="board-area__layer" style={centred}>
         <FramePager
           controller={cubit.pageController}
           pageCount={cubit.frameControllers.length}
@@ -125,7 +125,7 @@ export function BoardArea({
           data-playback-guard=""
           onPointerDown={(event) => event.stopPropagation()}
           onClick={(event) => event.stopPropagation()}
-          style={{ position: 'absolute', inset: 0, background: 'transparent' }}
+          className="board-area__playback-guard"
         />
       )}
     </div>

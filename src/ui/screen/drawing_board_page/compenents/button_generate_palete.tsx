@@ -6,6 +6,7 @@ import { AppColor, toCssColor } from '../../../resources/app_color.ts';
 import { useNavigator } from '../../../navigation/navigator_context.ts';
 import { BoardTool } from '../cubit/drawing_board_state.ts';
 import { TintedIcon } from './tinted_icon.tsx';
+import './button_generate_palete.css';
 
 /** What the palette button needs of the editor's state holder. */
 export interface PaletteModeHolder {
@@ -56,20 +57,9 @@ export function ButtonGeneratePalete({
       aria-pressed={selected}
       data-tool-face="palette"
       onClick={tap}
-      style={{
-        flex: '1 1 0',
-        minWidth: 0,
-        height: '100%',
-        border: 'none',
-        borderRadius: 0,
-        padding: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        cursor: 'pointer',
-        background: selected ? toCssColor(paletteGenerateColor) : 'transparent',
-        WebkitTapHighlightColor: 'transparent',
-      }}
+      className="button-generate-palete"
+      // The colour last taken with the eyedropper.
+      style={selected ? { background: toCssColor(paletteGenerateColor) } : undefined}
     >
       <TintedIcon
         asset="assets/icons/ic_color_picker.svg"

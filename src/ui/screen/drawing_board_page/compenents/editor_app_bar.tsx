@@ -2,8 +2,7 @@ import type { ReactNode } from 'react';
 import { useLocalization } from '../../../../shared/localization/localization_provider.tsx';
 import { AppColor } from '../../../resources/app_color.ts';
 import { TintedIcon } from './tinted_icon.tsx';
-
-export const editorAppBarHeight = 40;
+import './editor_app_bar.css';
 
 export interface AppBarItem {
   icon: string;
@@ -24,17 +23,7 @@ function AppBarItemButton({ item }: { item: AppBarItem }): ReactNode {
       data-app-bar-item={item.label}
       data-active={item.active ? 'true' : 'false'}
       onClick={item.onTap}
-      style={{
-        width: 40,
-        height: 40,
-        padding: 0,
-        border: 'none',
-        background: 'transparent',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        cursor: 'pointer',
-      }}
+      className="tap editor-app-bar__item"
     >
       <TintedIcon
         asset={item.icon}
@@ -49,16 +38,7 @@ function AppBarItemButton({ item }: { item: AppBarItem }): ReactNode {
 /** The editor's app bar: its items spread evenly, or nothing at all during playback. */
 export function EditorAppBar({ items }: { items: readonly AppBarItem[] }): ReactNode {
   return (
-    <div
-      data-editor-app-bar=""
-      style={{
-        height: editorAppBarHeight,
-        flex: 'none',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-evenly',
-      }}
-    >
+    <div data-editor-app-bar="" className="editor-app-bar">
       {items.map((item) => (
         <AppBarItemButton key={item.label} item={item} />
       ))}

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { AppTextTheme } from '../../../resources/app_text_theme.ts';
+import './editor_notice.css';
 
 const noticeMs = 2000;
 
@@ -15,24 +15,7 @@ export function useNotice(): { show: (text: string) => void; view: ReactNode } {
   useEffect(() => () => clearTimeout(timer.current), []);
   const view =
     text === undefined ? null : (
-      <div
-        role="status"
-        data-notice=""
-        style={{
-          position: 'absolute',
-          left: '50%',
-          bottom: 48,
-          transform: 'translateX(-50%)',
-          maxWidth: '80%',
-          padding: '8px 16px',
-          borderRadius: 20,
-          background: 'rgba(40, 40, 40, 0.9)',
-          ...AppTextTheme.whiteS14,
-          textAlign: 'center',
-          zIndex: 50,
-          pointerEvents: 'none',
-        }}
-      >
+      <div role="status" data-notice="" className="editor-notice app-text-whiteS14">
         {text}
       </div>
     );

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from '
 import type { Size } from '../../../../drawing_engine/geometry.ts';
 import { debugPrint } from '../../../../shared/utils/debug_print.ts';
 import { usePngUrl } from './use_png_url.ts';
+import './eyedropper.css';
 
 /** How far the eyedropper's picture can be zoomed in. */
 export const eyedropperMaxScale = 10;
@@ -163,25 +164,11 @@ export function Eyedropper({ picture, boardSize, onColor }: EyedropperProps): Re
       onPointerMove={move}
       onPointerUp={up}
       onPointerCancel={up}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        overflow: 'hidden',
-        touchAction: 'none',
-        userSelect: 'none',
-        cursor: 'crosshair',
-      }}
+      className="eyedropper"
     >
       <div
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          transformOrigin: '0 0',
-          transform: `translate(${view.x}px, ${view.y}px) scale(${view.scale})`,
-        }}
+        className="eyedropper__view"
+        style={{ transform: `translate(${view.x}px, ${view.y}px) scale(${view.scale})` }}
       >
         {url !== undefined && (
           <img
@@ -190,30 +177,17 @@ export function Eyedropper({ picture, boardSize, onColor }: EyedropperProps): Re
             alt=""
             draggable={false}
             data-eyedropper-picture=""
-            style={{
-              width: boardSize.width,
-              height: boardSize.height,
-              display: 'block',
-              flex: 'none',
-            }}
+            className="eyedropper__picture"
+            style={{ width: boardSize.width, height: boardSize.height }}
           />
         )}
       </div>
       {marker !== undefined && (
         <span
           data-eyedropper-marker={marker.hex}
-          style={{
-            position: 'absolute',
-            left: marker.x - 22,
-            top: marker.y - 70,
-            width: 44,
-            height: 44,
-            borderRadius: '50%',
-            border: '3px solid white',
-            boxShadow: '0 0 0 1px rgba(0, 0, 0, 0.4), 0 2px 6px rgba(0, 0, 0, 0.3)',
-            background: marker.hex,
-            pointerEvents: 'none',
-          }}
+          className="eyedropper__marker"
+          // Over the finger, in the colour under it.
+          style={{ left: marker.x - 22, top: marker.y - 70, background: marker.hex }}
         />
       )}
     </div>

@@ -6,6 +6,7 @@ import {
   type ReactNode,
 } from 'react';
 import type { PageController } from '../cubit/page_controller.ts';
+import './frame_pager.css';
 
 export interface FramePagerProps {
   /** The editor's page controller (`DrawingBoardCubit.pageController`). */
@@ -15,18 +16,6 @@ export interface FramePagerProps {
   buildPage: (index: number) => ReactNode;
   style?: CSSProperties;
 }
-
-const pagerStyle: CSSProperties = { position: 'relative', width: '100%', height: '100%' };
-const shownStyle: CSSProperties = { position: 'absolute', inset: 0 };
-// Off-page boards that are kept for a pending capture: laid out and painted, but neither seen
-// nor touched. Opacity rather than visibility, because a capture skips hidden backgrounds.
-const keptStyle: CSSProperties = {
-  position: 'absolute',
-  inset: 0,
-  opacity: 0,
-  pointerEvents: 'none',
-  zIndex: -1,
-};
 
 /**
  * The pager of the frame boards: one page fills the view, moved only by its controller. Only
@@ -57,7 +46,7 @@ export function FramePager({
   const [shown, ...kept] = layout.split(',').map(Number);
   const pages = [shown!, ...kept].filter((index) => index >= 0 && index < pageCount);
   return (
-    <div data-frame-pager="" style={{ ...pagerStyle, ...style }}>
+    <div data-frame-pager="" className="frame-pager" style={style}>
       {pages
         .sort((a, b) => a - b)
         .map((index) => (
@@ -65,7 +54,9 @@ export function FramePager({
             key={index}
             data-frame-page={index}
             data-shown={index === shown ? 'true' : 'false'}
-            style={index === shown ? shownStyle : keptStyle}
+            className={
+              index === shown ? 'frame-pager__page' : 'frame-pager__page frame-pager__page--kept'
+            }
           >
             {buildPage(index)}
           </div>

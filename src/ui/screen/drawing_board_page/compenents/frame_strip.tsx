@@ -1,10 +1,9 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { useLocalization } from '../../../../shared/localization/localization_provider.tsx';
-import { AppColor, toCssColor } from '../../../resources/app_color.ts';
-import { w } from '../../../resources/design_units.ts';
 import type { FramePicture } from '../cubit/drawing_board_state.ts';
 import { PreviewImageWiget } from './preview_image_wiget.tsx';
 import { TintedIcon } from './tinted_icon.tsx';
+import './frame_strip.css';
 
 export interface FrameStripProps {
   pictures: readonly FramePicture[] | undefined;
@@ -46,28 +45,15 @@ export function FrameStrip({
         role="progressbar"
         aria-busy="true"
         data-frame-strip="loading"
-        style={{ height: 80, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        className="frame-strip-loading"
       >
         <span className="frame-strip-spinner" />
       </div>
     );
   }
-  if (isPlaying) return <div data-frame-strip="playing" style={{ height: 80 }} />;
+  if (isPlaying) return <div data-frame-strip="playing" className="frame-strip-playing" />;
   return (
-    <div
-      ref={row}
-      data-frame-strip=""
-      style={{
-        width: w(360),
-        // The thumbnails are w(80) square: on screens wider than the design they outgrow 80.
-        height: `max(80px, ${w(80)})`,
-        display: 'flex',
-        alignItems: 'center',
-        overflowX: 'auto',
-        overflowY: 'hidden',
-        scrollbarWidth: 'none',
-      }}
-    >
+    <div ref={row} data-frame-strip="" className="frame-strip">
       {pictures.map((picture, index) => (
         <PreviewImageWiget
           key={index}
@@ -83,24 +69,12 @@ export function FrameStrip({
           aria-label={t('a11y_add_frame')}
           data-add-frame=""
           onClick={onAddFrame}
-          style={{
-            flex: 'none',
-            width: 80,
-            height: 80,
-            marginLeft: w(12),
-            marginRight: 12,
-            padding: 0,
-            border: 'none',
-            background: 'transparent',
-            cursor: 'pointer',
-          }}
+          className="frame-strip__add"
         >
           <TintedIcon asset="assets/icons/ic_add_frame.svg" width={80} height={80} />
         </button>
       )}
-      <span
-        style={{ flex: 'none', width: 12, height: 1, background: toCssColor(AppColor.transparent) }}
-      />
+      <span className="frame-strip__end" />
     </div>
   );
 }

@@ -4,12 +4,13 @@ import type { DrawingController } from '../../../../drawing_engine/drawing_contr
 import { Eraser, opaqueWhite } from '../../../../drawing_engine/paint_contents/eraser.ts';
 import { useLocalization } from '../../../../shared/localization/localization_provider.tsx';
 import { debugPrint } from '../../../../shared/utils/debug_print.ts';
-import { useDesignUnits, w } from '../../../resources/design_units.ts';
+import { useDesignUnits } from '../../../resources/design_units.ts';
 import { BoardTool } from '../cubit/drawing_board_state.ts';
-import { assetUrl } from './tinted_icon.tsx';
 import { ToolItemWidget } from './tool_item_widget.tsx';
+import { ToolMenuPanel } from './tool_menu_panel.tsx';
 import type { ToolPanelController } from './tool_panel_controller.ts';
 import { WidthSlider } from './width_slider.tsx';
+import './menu_eraser.css';
 
 export interface MenuEraserProps {
   selected: boolean;
@@ -57,23 +58,7 @@ export function MenuEraser({
   };
 
   const panel = (
-    <div
-      data-menu="eraser"
-      style={{
-        width: w(328),
-        aspectRatio: '328 / 76',
-        backgroundImage: `url("${assetUrl('assets/icons/ic_menu_eraser.svg')}")`,
-        backgroundSize: '100% auto',
-        backgroundRepeat: 'no-repeat',
-        boxSizing: 'border-box',
-        paddingTop: w(12),
-        // The track is painted wider than the slider: start the slider near the panel's left
-        // edge so the track ends inside the panel rather than past it.
-        paddingLeft: w(2),
-        display: 'flex',
-        alignItems: 'center',
-      }}
-    >
+    <ToolMenuPanel menu="eraser" picture="assets/icons/ic_menu_eraser.svg" className="menu-eraser">
       <WidthSlider
         position={position.current}
         fraction={position.current / trackLength}
@@ -85,7 +70,7 @@ export function MenuEraser({
         label={t('a11y_eraser_size')}
         max={maxPosition}
       />
-    </div>
+    </ToolMenuPanel>
   );
 
   return (

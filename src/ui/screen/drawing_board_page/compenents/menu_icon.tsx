@@ -5,12 +5,14 @@ import { useLocalization } from '../../../../shared/localization/localization_pr
 import { stickerNameKey } from '../../../../shared/localization/translation_keys.ts';
 import { debugPrint } from '../../../../shared/utils/debug_print.ts';
 import { useAssetBundle } from '../../../../shared/views/view_services.ts';
-import { h, w } from '../../../resources/design_units.ts';
+import { w } from '../../../resources/design_units.ts';
 import { BoardTool } from '../cubit/drawing_board_state.ts';
 import { defaultIconAsset, iconBoardPrefix, pictogramContentFor } from './paint_content_choice.ts';
-import { TintedIcon, assetUrl } from './tinted_icon.tsx';
+import { TintedIcon } from './tinted_icon.tsx';
 import { ToolItemWidget } from './tool_item_widget.tsx';
+import { ToolMenuPanel } from './tool_menu_panel.tsx';
 import type { ToolPanelController } from './tool_panel_controller.ts';
+import './menu_icon.css';
 
 export interface MenuIconProps {
   selected: boolean;
@@ -70,27 +72,8 @@ export function MenuIcon({
   };
 
   const panel = (
-    <div
-      data-menu="icon"
-      style={{
-        width: w(328),
-        aspectRatio: '328 / 142',
-        backgroundImage: `url("${assetUrl('assets/icons/ic_icon_menu.svg')}")`,
-        backgroundSize: '100% auto',
-        backgroundRepeat: 'no-repeat',
-        boxSizing: 'border-box',
-        padding: `${w(16)} ${w(8)} 0`,
-      }}
-    >
-      <div
-        style={{
-          height: h(110),
-          overflowY: 'auto',
-          display: 'grid',
-          gridTemplateColumns: 'repeat(7, 1fr)',
-          gridAutoRows: `calc((${w(328)} - ${w(16)}) / 7)`,
-        }}
-      >
+    <ToolMenuPanel menu="icon" picture="assets/icons/ic_icon_menu.svg" className="menu-icon">
+      <div className="menu-icon__grid">
         {assets.map((asset) => (
           <button
             key={asset}
@@ -99,21 +82,13 @@ export function MenuIcon({
             aria-pressed={asset === selectedIcon}
             data-icon={asset}
             onClick={() => chooseIcon(asset)}
-            style={{
-              padding: 0,
-              border: 'none',
-              background: 'transparent',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              cursor: 'pointer',
-            }}
+            className="tap menu-icon__item"
           >
             <TintedIcon asset={asset} width={w(32)} height={w(32)} />
           </button>
         ))}
       </div>
-    </div>
+    </ToolMenuPanel>
   );
 
   return (

@@ -2,12 +2,14 @@ import type { ReactNode } from 'react';
 import type { DrawingController } from '../../../../drawing_engine/drawing_controller.ts';
 import { useLocalization } from '../../../../shared/localization/localization_provider.tsx';
 import { shapeNameKey } from '../../../../shared/localization/translation_keys.ts';
-import { h, w } from '../../../resources/design_units.ts';
+import { w } from '../../../resources/design_units.ts';
 import { BoardTool } from '../cubit/drawing_board_state.ts';
 import { shapeAssetRows, shapeContentFor } from './paint_content_choice.ts';
-import { TintedIcon, assetUrl } from './tinted_icon.tsx';
+import { TintedIcon } from './tinted_icon.tsx';
 import { ToolItemWidget } from './tool_item_widget.tsx';
+import { ToolMenuPanel } from './tool_menu_panel.tsx';
 import type { ToolPanelController } from './tool_panel_controller.ts';
+import './menu_shape.css';
 
 export interface MenuShapeProps {
   selected: boolean;
@@ -43,29 +45,10 @@ export function MenuShape({
   };
 
   const panel = (
-    <div
-      data-menu="shape"
-      style={{
-        width: w(328),
-        aspectRatio: '328 / 142',
-        backgroundImage: `url("${assetUrl('assets/icons/ic_shape_menu.svg')}")`,
-        backgroundSize: '100% auto',
-        backgroundRepeat: 'no-repeat',
-        boxSizing: 'border-box',
-        paddingTop: w(16),
-      }}
-    >
-      <div
-        style={{
-          height: h(110),
-          overflowY: 'auto',
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'space-evenly',
-        }}
-      >
+    <ToolMenuPanel menu="shape" picture="assets/icons/ic_shape_menu.svg" className="menu-shape">
+      <div className="menu-shape__rows">
         {shapeAssetRows.map((row, index) => (
-          <div key={index} style={{ display: 'flex', justifyContent: 'space-evenly' }}>
+          <div key={index} className="menu-shape__row">
             {row.map((asset) => (
               <button
                 key={asset}
@@ -74,14 +57,7 @@ export function MenuShape({
                 aria-pressed={asset === selectedShape}
                 data-shape={asset}
                 onClick={() => chooseShape(asset)}
-                style={{
-                  width: w(32),
-                  height: w(32),
-                  padding: 0,
-                  border: 'none',
-                  background: 'transparent',
-                  cursor: 'pointer',
-                }}
+                className="menu-shape__item"
               >
                 <TintedIcon asset={asset} width={w(32)} height={w(32)} />
               </button>
@@ -89,7 +65,7 @@ export function MenuShape({
           </div>
         ))}
       </div>
-    </div>
+    </ToolMenuPanel>
   );
 
   return (

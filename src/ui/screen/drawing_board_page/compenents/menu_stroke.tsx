@@ -6,13 +6,15 @@ import { SimpleLine } from '../../../../drawing_engine/paint_contents/simple_lin
 import { opaqueBlack } from '../../../../drawing_engine/paint_extension/paint.ts';
 import { useLocalization } from '../../../../shared/localization/localization_provider.tsx';
 import { debugPrint } from '../../../../shared/utils/debug_print.ts';
-import { AppColor, toCssColor } from '../../../resources/app_color.ts';
-import { h, useDesignUnits, w } from '../../../resources/design_units.ts';
+import { toCssColor } from '../../../resources/app_color.ts';
+import { useDesignUnits, w } from '../../../resources/design_units.ts';
 import { BoardTool } from '../cubit/drawing_board_state.ts';
 import { TintedIcon, assetUrl } from './tinted_icon.tsx';
 import { ToolItemWidget } from './tool_item_widget.tsx';
+import { ToolMenuPanel } from './tool_menu_panel.tsx';
 import type { ToolPanelController } from './tool_panel_controller.ts';
 import { WidthSlider } from './width_slider.tsx';
+import './menu_stroke.css';
 
 /** Opens the colour picker at `start`; `onChange` hears every change at once. */
 export type ShowColorPicker = (start: number, onChange: (color: number) => void) => void;
@@ -88,46 +90,19 @@ export function MenuStroke({
       aria-label={t('a11y_choose_color')}
       data-stroke-color={toCssColor(color)}
       onClick={pickColor}
-      style={{
-        position: 'relative',
-        width: 24,
-        height: 24,
-        padding: 0,
-        border: 'none',
-        background: 'transparent',
-        flex: 'none',
-        cursor: 'pointer',
-      }}
+      className="menu-stroke__color"
     >
       {color === opaqueBlack ? (
         <img
           src={assetUrl('assets/images/im_color_picker.png')}
           alt=""
           draggable={false}
-          style={{ width: 24, height: 24, display: 'block' }}
+          className="menu-stroke__color-picture"
         />
       ) : (
-        <span
-          style={{
-            display: 'block',
-            width: 24,
-            height: 24,
-            boxSizing: 'border-box',
-            borderRadius: '50%',
-            border: `1px solid ${toCssColor(AppColor.black)}`,
-            background: toCssColor(color),
-          }}
-        />
+        <span className="menu-stroke__color-swatch" style={{ background: toCssColor(color) }} />
       )}
-      <span
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
+      <span className="menu-stroke__color-mark">
         <TintedIcon asset="assets/icons/ic_pick_color.svg" width={12} height={12} />
       </span>
     </button>
@@ -141,19 +116,7 @@ export function MenuStroke({
         aria-label={t(dotted ? 'a11y_dotted_line' : 'a11y_solid_line')}
         aria-pressed={chosen}
         onClick={() => setDotted(dotted)}
-        style={{
-          width: w(140),
-          height: h(34),
-          boxSizing: 'border-box',
-          borderRadius: 10,
-          border: `1.5px solid ${chosen ? toCssColor(AppColor.green1) : 'transparent'}`,
-          background: toCssColor(AppColor.white),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          padding: 0,
-          cursor: 'pointer',
-        }}
+        className={chosen ? 'menu-stroke__line menu-stroke__line--chosen' : 'menu-stroke__line'}
       >
         <TintedIcon
           asset={dotted ? 'assets/icons/ic_dashed.svg' : 'assets/icons/ic_solid.svg'}
@@ -165,30 +128,8 @@ export function MenuStroke({
   };
 
   const panel = (
-    <div
-      data-menu="stroke"
-      style={{
-        position: 'relative',
-        width: w(328),
-        aspectRatio: '328 / 128',
-        backgroundImage: `url("${assetUrl('assets/icons/ic_stroke_menu.svg')}")`,
-        backgroundSize: '100% auto',
-        backgroundRepeat: 'no-repeat',
-        boxSizing: 'border-box',
-        paddingTop: w(12),
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'space-evenly',
-      }}
-    >
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-          padding: `0 ${w(16)}`,
-        }}
-      >
+    <ToolMenuPanel menu="stroke" picture="assets/icons/ic_stroke_menu.svg" className="menu-stroke">
+      <div className="menu-stroke__width-row">
         {colorButton}
         <WidthSlider
           position={position.current}
@@ -202,11 +143,11 @@ export function MenuStroke({
           max={maxPosition}
         />
       </div>
-      <div style={{ display: 'flex', justifyContent: 'space-evenly' }}>
+      <div className="menu-stroke__line-row">
         {option(false)}
         {option(true)}
       </div>
-    </div>
+    </ToolMenuPanel>
   );
 
   return (

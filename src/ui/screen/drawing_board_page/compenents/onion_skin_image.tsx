@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { OnionSkin } from '../cubit/drawing_board_cubit.ts';
+import './onion_skin_image.css';
 
 // Data addresses live as long as their bytes, so nothing needs revoking when a picture is
 // replaced; each picture is encoded once however often the board is rebuilt.
@@ -26,13 +27,8 @@ export function OnionSkinImage({ skin }: { skin: OnionSkin }): ReactNode {
       src={pngAddress(skin.png)}
       alt=""
       draggable={false}
-      style={{
-        display: 'block',
-        width: skin.width,
-        height: skin.height,
-        opacity: skin.opacity,
-        pointerEvents: 'none',
-      }}
+      className="onion-skin-image"
+      style={{ width: skin.width, height: skin.height, opacity: skin.opacity }}
     />
   );
 }

@@ -1,9 +1,7 @@
 import type { ReactNode } from 'react';
 import { useLocalization } from '../../../../shared/localization/localization_provider.tsx';
-import { AppColor, toCssColor } from '../../../resources/app_color.ts';
-import { AppTextTheme } from '../../../resources/app_text_theme.ts';
-import { w } from '../../../resources/design_units.ts';
 import { usePngUrl } from './use_png_url.ts';
+import './preview_image_wiget.css';
 
 export interface PreviewImageWigetProps {
   onTap?: () => void;
@@ -26,7 +24,10 @@ export function PreviewImageWiget({
 }: PreviewImageWigetProps): ReactNode {
   const { t } = useLocalization();
   const url = usePngUrl(image);
-  const borderColor = toCssColor(isCurrent ? AppColor.brow : AppColor.grey2);
+  const modifiers = [
+    isCurrent ? ' preview-image-wiget--current' : '',
+    onTap ? ' preview-image-wiget--tappable' : '',
+  ].join('');
   return (
     <button
       type="button"
@@ -35,48 +36,12 @@ export function PreviewImageWiget({
       data-frame-thumbnail={number}
       data-current={isCurrent ? 'true' : 'false'}
       onClick={onTap}
-      style={{
-        position: 'relative',
-        flex: 'none',
-        width: w(80),
-        height: w(80),
-        marginLeft: 12,
-        padding: 0,
-        boxSizing: 'border-box',
-        border: `1px solid ${borderColor}`,
-        borderRadius: 16,
-        background: toCssColor(AppColor.white),
-        overflow: 'hidden',
-        cursor: onTap ? 'pointer' : 'default',
-      }}
+      className={`preview-image-wiget${modifiers}`}
     >
       {url !== undefined && (
-        <img
-          src={url}
-          alt=""
-          draggable={false}
-          style={{ width: '100%', height: '100%', objectFit: 'contain', display: 'block' }}
-        />
+        <img src={url} alt="" draggable={false} className="preview-image-wiget__picture" />
       )}
-      <span
-        style={{
-          ...AppTextTheme.whiteS8,
-          position: 'absolute',
-          top: 0,
-          left: 13,
-          width: 24,
-          height: 16,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          borderRadius: '0 0 4px 4px',
-          background: borderColor,
-          fontSize: 10,
-          lineHeight: 1,
-        }}
-      >
-        {number}
-      </span>
+      <span className="app-text-whiteS8 preview-image-wiget__number">{number}</span>
     </button>
   );
 }

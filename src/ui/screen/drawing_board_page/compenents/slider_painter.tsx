@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import './slider_painter.css';
 
 export const sliderTrackColor = 0xffd9d9d9;
 export const sliderFillColor = 0xff73ba76;
@@ -59,6 +60,7 @@ export interface SliderPainterProps {
   height: number;
   trackColor?: number;
   fillColor?: number;
+  className?: string;
   style?: CSSProperties;
 }
 
@@ -69,6 +71,7 @@ export function SliderPainter({
   height,
   trackColor = sliderTrackColor,
   fillColor = sliderFillColor,
+  className,
   style,
 }: SliderPainterProps): ReactNode {
   const canvas = useRef<HTMLCanvasElement>(null);
@@ -89,7 +92,8 @@ export function SliderPainter({
       data-fraction={fraction}
       width={Math.max(1, Math.round(width * ratio))}
       height={Math.max(1, Math.round(height * ratio))}
-      style={{ width, height, display: 'block', pointerEvents: 'none', ...style }}
+      className={className === undefined ? 'slider-painter' : `slider-painter ${className}`}
+      style={{ width, height, ...style }}
     />
   );
 }

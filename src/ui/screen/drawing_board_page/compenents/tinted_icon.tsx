@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { assetUrl } from '../../../../platform/asset_bundle.ts';
 import { toCssColor } from '../../../resources/app_color.ts';
+import './tinted_icon.css';
 
 export { assetUrl };
 
@@ -24,24 +25,24 @@ export function TintedIcon({ asset, tint, width, height, style }: TintedIconProp
         alt=""
         draggable={false}
         data-asset={asset}
-        style={{ width, height: height ?? 'auto', display: 'block', flex: 'none', ...style }}
+        className="tinted-icon-view"
+        style={{ width, height: height ?? 'auto', ...style }}
       />
     );
   }
-  const mask = `url("${url}") center / contain no-repeat`;
+  const mask = `url("${url}")`;
   return (
     <span
       aria-hidden="true"
       data-asset={asset}
       data-tint={toCssColor(tint)}
+      className="tinted-icon-view tinted-icon-view--tinted"
       style={{
         width,
         height: height ?? width,
-        display: 'block',
-        flex: 'none',
         backgroundColor: toCssColor(tint),
-        WebkitMask: mask,
-        mask,
+        WebkitMaskImage: mask,
+        maskImage: mask,
         ...style,
       }}
     />

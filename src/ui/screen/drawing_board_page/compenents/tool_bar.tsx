@@ -3,8 +3,7 @@ import type { DrawingController } from '../../../../drawing_engine/drawing_contr
 import type { AssetBundle } from '../../../../platform/asset_bundle.ts';
 import { useLocalization } from '../../../../shared/localization/localization_provider.tsx';
 import type { AppPreferences } from '../../../../shared/utils/app_preferences.ts';
-import { AppColor, toCssColor } from '../../../resources/app_color.ts';
-import { h, w } from '../../../resources/design_units.ts';
+import { AppColor } from '../../../resources/app_color.ts';
 import type { DrawingBoardCubit } from '../cubit/drawing_board_cubit.ts';
 import { BoardTool, type DrawingBoardState } from '../cubit/drawing_board_state.ts';
 import { ButtonGeneratePalete } from './button_generate_palete.tsx';
@@ -14,6 +13,7 @@ import { MenuShape } from './menu_shape.tsx';
 import { MenuStroke, type ShowColorPicker } from './menu_stroke.tsx';
 import { TintedIcon } from './tinted_icon.tsx';
 import { ToolPanelController } from './tool_panel_controller.ts';
+import './tool_bar.css';
 
 export interface ToolBarProps {
   state: DrawingBoardState;
@@ -57,18 +57,7 @@ export function ToolBar({
   const hasPicture = state.imagePreview?.[state.curBoardIndex] !== undefined;
 
   return (
-    <div
-      data-tool-bar=""
-      style={{
-        position: 'relative',
-        width: w(328),
-        height: h(50),
-        borderRadius: 13,
-        background: toCssColor(AppColor.white),
-        display: 'flex',
-        alignItems: 'stretch',
-      }}
-    >
+    <div data-tool-bar="" className="tool-bar">
       <MenuStroke
         selected={state.curTools === BoardTool.stroke}
         panelController={panels.stroke}
@@ -108,17 +97,7 @@ export function ToolBar({
           aria-label={t('a11y_color_picker')}
           data-tool-face="palette-unavailable"
           onClick={() => onNotice(t('draw_something'))}
-          style={{
-            flex: '1 1 0',
-            minWidth: 0,
-            border: 'none',
-            padding: 0,
-            background: 'transparent',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            cursor: 'pointer',
-          }}
+          className="tool-bar__palette-unavailable"
         >
           <TintedIcon asset="assets/icons/ic_color_picker.svg" tint={AppColor.grey2} width={24} />
         </button>

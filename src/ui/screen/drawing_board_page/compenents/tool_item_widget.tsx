@@ -1,9 +1,9 @@
-import type { CSSProperties, ReactNode } from 'react';
-import { AppColor, toCssColor } from '../../../resources/app_color.ts';
-import { h, w } from '../../../resources/design_units.ts';
+import type { ReactNode } from 'react';
+import { AppColor } from '../../../resources/app_color.ts';
 import { TintedIcon } from './tinted_icon.tsx';
 import type { ToolPanelController } from './tool_panel_controller.ts';
 import { useListenable } from './use_listenable.ts';
+import './tool_item_widget.css';
 
 export interface ToolItemWidgetProps {
   /** Bundle path of the button's icon. */
@@ -21,8 +21,6 @@ export interface ToolItemWidgetProps {
   /** Accessible name of the button. */
   label: string;
 }
-
-const cornerRadius = 13;
 
 /**
  * One button of the tool bar with its drop-down panel. A tap on the face closes the open
@@ -44,26 +42,13 @@ export function ToolItemWidget({
   const isOpen = panelController.isOpen;
   const tint = selected ? AppColor.white : AppColor.grey2;
 
-  const face: CSSProperties = {
-    flex: '1 1 0',
-    minWidth: 0,
-    height: '100%',
-    border: 'none',
-    padding: 0,
-    margin: 0,
-    display: 'flex',
-    flexDirection: 'column',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 2,
-    cursor: 'pointer',
-    background: selected ? toCssColor(AppColor.green1) : 'transparent',
-    borderTopLeftRadius: isFirst ? cornerRadius : 0,
-    borderBottomLeftRadius: isFirst ? cornerRadius : 0,
-    borderTopRightRadius: isLast ? cornerRadius : 0,
-    borderBottomRightRadius: isLast ? cornerRadius : 0,
-    WebkitTapHighlightColor: 'transparent',
-  };
+  const face = [
+    'tool-item-widget',
+    selected ? ' tool-item-widget--selected' : '',
+    isFirst ? ' tool-item-widget--first' : '',
+    isLast ? ' tool-item-widget--last' : '',
+    isOpen ? ' tool-item-widget--open' : '',
+  ].join('');
 
   const tap = (): void => {
     if (panelController.isOpen) {
@@ -82,8 +67,7 @@ export function ToolItemWidget({
         aria-pressed={selected}
         aria-expanded={isOpen}
         data-tool-face={label}
-        // Above the barrier while its panel is open, so a tap on it reaches it and closes.
-        style={isOpen ? { ...face, position: 'relative', zIndex: 3 } : face}
+        className={face}
         onClick={tap}
       >
         <TintedIcon asset={icon} tint={tint} width={24} />
@@ -102,24 +86,15 @@ export function ToolItemWidget({
             data-tool-panel-barrier=""
             aria-hidden="true"
             onClick={() => panelController.close()}
-            style={{ position: 'fixed', inset: 0, zIndex: 1, background: 'transparent' }}
+            className="tool-item-widget__barrier"
           />
           <div
             role="dialog"
             aria-label={label}
             data-tool-panel={label}
-            style={{
-              position: 'absolute',
-              zIndex: 2,
-              top: `calc(100% + ${h(4)})`,
-              left: `calc(50% - ${w(180)})`,
-              width: w(360),
-              display: 'flex',
-              justifyContent: 'center',
-              pointerEvents: 'none',
-            }}
+            className="tool-item-widget__panel"
           >
-            <div style={{ pointerEvents: 'auto' }}>{panel}</div>
+            <div className="tool-item-widget__panel-content">{panel}</div>
           </div>
         </>
       )}

@@ -246,3 +246,57 @@ describe('shape and stamp menus', () => {
     expect(controller.paintContent).toBeInstanceOf(SimpleLine);
   });
 });
+
+describe('how the tool bar shows its state', () => {
+  const styleOf = (name: string) =>
+    getComputedStyle(document.querySelector(`[data-tool-face="${name}"]`)!);
+  const green = 'rgb(115, 186, 118)';
+  const none = 'rgba(0, 0, 0, 0)';
+
+  it('the chosen tool is green with a white icon, the bar’s ends are rounded, and the open face sits above the barrier', async () => {
+    await mountToolBar();
+    await userEvent.click(face('Eraser'));
+    await userEvent.click(face('Eraser')); // closes the panel again
+    const faces: [string, string, string, string][] = [
+      // face, background, left radius, right radius
+      ['Pen', none, '13px', '0px'],
+      ['Eraser', green, '0px', '0px'],
+      ['Shapes', none, '0px', '0px'],
+      ['Stickers', none, '0px', '13px'],
+    ];
+    for (const [name, background, left, right] of faces) {
+      const style = styleOf(name);
+      expect([name, style.backgroundColor]).toEqual([name, background]);
+      expect([name, style.borderTopLeftRadius, style.borderBottomRightRadius]).toEqual([
+        name,
+        left,
+        right,
+      ]);
+    }
+    const tint = (name: string) =>
+      document.querySelector(`[data-tool-face="${name}"] [data-tint]`)!.getAttribute('data-tint');
+    expect([tint('Eraser'), tint('Pen')]).toEqual(['#FFFFFF', '#868686']);
+    expect(styleOf('Eraser').zIndex).toBe('auto');
+
+    await userEvent.click(face('Eraser'));
+    expect(styleOf('Eraser').zIndex).toBe('3');
+    const barrier = getComputedStyle(document.querySelector('[data-tool-panel-barrier]')!);
+    expect([barrier.position, barrier.zIndex]).toEqual(['fixed', '1']);
+    // The panel hangs h(4) under the bar, centred on the screen's 360 units.
+    const bar = document.querySelector('[data-tool-bar]')!.getBoundingClientRect();
+    const opened = panel('Eraser')!.getBoundingClientRect();
+    expect(opened.top - bar.bottom).toBeCloseTo(4, 1);
+    expect(opened.width).toBeCloseTo(360, 1);
+    expect(opened.left).toBeCloseTo(0, 1);
+  });
+
+  it('the pen’s line options outline the chosen one in green', async () => {
+    await mountToolBar();
+    await userEvent.click(face('Pen'));
+    const border = (name: string) =>
+      getComputedStyle(page.getByRole('button', { name }).element()).borderTopColor;
+    expect([border('Solid line'), border('Dotted line')]).toEqual([green, none]);
+    await userEvent.click(page.getByRole('button', { name: 'Dotted line' }));
+    expect([border('Solid line'), border('Dotted line')]).toEqual([none, green]);
+  });
+});

@@ -1,6 +1,6 @@
 import { useRef, type KeyboardEvent, type PointerEvent, type ReactNode } from 'react';
-import { AppColor, toCssColor } from '../../../resources/app_color.ts';
 import { SliderPainter } from './slider_painter.tsx';
+import './width_slider.css';
 
 export interface WidthSliderProps {
   /** Left edge of the thumb, in pixels from the slider's start. */
@@ -70,15 +70,13 @@ export function WidthSlider({
   };
 
   return (
-    <div
-      data-slider=""
-      style={{ position: 'relative', width: length, height: thumbSize, flex: 'none' }}
-    >
+    <div data-slider="" className="width-slider" style={{ width: length, height: thumbSize }}>
       <SliderPainter
         fraction={fraction}
         width={trackWidth}
         height={trackHeight}
-        style={{ position: 'absolute', left: 0, top: (thumbSize - trackHeight) / 2 }}
+        className="width-slider__track"
+        style={{ top: (thumbSize - trackHeight) / 2 }}
       />
       <div
         role="slider"
@@ -93,29 +91,12 @@ export function WidthSlider({
         onPointerUp={up}
         onPointerCancel={up}
         onKeyDown={key}
-        style={{
-          position: 'absolute',
-          left: position,
-          top: 0,
-          width: thumbSize,
-          height: thumbSize,
-          borderRadius: '50%',
-          background: toCssColor(AppColor.white),
-          boxShadow: '0 1px 3px rgba(0, 0, 0, 0.3)',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          touchAction: 'none',
-          cursor: 'grab',
-        }}
+        className="width-slider__thumb"
+        style={{ left: position, width: thumbSize, height: thumbSize }}
       >
         <span
-          style={{
-            width: thumbSize * 0.55,
-            height: thumbSize * 0.55,
-            borderRadius: '50%',
-            background: toCssColor(AppColor.green1),
-          }}
+          className="width-slider__dot"
+          style={{ width: thumbSize * 0.55, height: thumbSize * 0.55 }}
         />
       </div>
     </div>
