@@ -65,6 +65,8 @@ describe('TemplatePage', () => {
     await until(() => image('bouncing_ball_12').naturalWidth > 0, 'the picture that exists');
     await until(() => image('not_drawn_yet_3').complete, 'the missing picture to fail');
     expect(getComputedStyle(image('bouncing_ball_12')).visibility).toBe('visible');
+    // A category's picture fills the top of its card.
+    expect(getComputedStyle(image('bouncing_ball_12')).objectFit).toBe('cover');
     expect(image('not_drawn_yet_3').naturalWidth).toBe(0);
     expect(getComputedStyle(image('not_drawn_yet_3')).visibility).toBe('hidden');
   });

@@ -30,7 +30,11 @@ export function DrawCard({ title, subtitle, picture, kind, onTap, label, marks }
     <button type="button" className="tap draw-card" onClick={onTap} aria-label={label} {...marks}>
       <div className={`draw-card-picture draw-card-picture--${kind}`}>
         {picture !== undefined && (
-          <CardPicture key={'url' in picture ? picture.url : picture.assetPath} source={picture} />
+          <CardPicture
+            key={'url' in picture ? picture.url : picture.assetPath}
+            source={picture}
+            fit={kind === 'category' ? 'cover' : 'contain'}
+          />
         )}
       </div>
       <div className="draw-card-strip">
@@ -41,7 +45,7 @@ export function DrawCard({ title, subtitle, picture, kind, onTap, label, marks }
   );
 }
 
-function CardPicture({ source }: { source: CardPictureSource }) {
+function CardPicture({ source, fit }: { source: CardPictureSource; fit: 'contain' | 'cover' }) {
   const [loaded, setLoaded] = useState(false);
   const className = loaded ? 'draw-card-image draw-card-image--loaded' : 'draw-card-image';
   if ('assetPath' in source) {
@@ -49,8 +53,8 @@ function CardPicture({ source }: { source: CardPictureSource }) {
       <AssetImage
         path={source.assetPath}
         loading="lazy"
+        fit={fit}
         className={className}
-        style={{ objectFit: undefined }}
         onLoad={() => setLoaded(true)}
       />
     );
