@@ -5,8 +5,8 @@ import { useLocalization } from '../../../shared/localization/localization_provi
 import { debugPrint } from '../../../shared/utils/debug_print.ts';
 import { GifView, useGifController } from '../../../shared/views/gif_player/gif_view.tsx';
 import { ProgressSpinner } from '../../../shared/views/loading.tsx';
-import { AppColor, toCssColor } from '../../resources/app_color.ts';
-import { r, w } from '../../resources/design_units.ts';
+import { AppColor } from '../../resources/app_color.ts';
+import './result_player.css';
 
 /** The format plays as a GIF when its type is "gif" in any case; anything else is a video. */
 export function isGifType(type: string): boolean {
@@ -66,21 +66,7 @@ export function ResultPlayer({ path, type, frameRate, files }: ResultPlayerProps
   const bytes = useFileBytes(files, path);
   const label = t('a11y_your_animation');
   return (
-    <div
-      data-result-player={isGifType(type) ? 'gif' : 'video'}
-      style={{
-        width: w(200),
-        height: w(200),
-        flex: 'none',
-        alignSelf: 'center',
-        borderRadius: r(16),
-        overflow: 'hidden',
-        background: toCssColor(AppColor.white),
-        // The player fills the box whatever the animation's own size; it keeps its aspect
-        // inside (contain).
-        position: 'relative',
-      }}
-    >
+    <div data-result-player={isGifType(type) ? 'gif' : 'video'} className="result-player">
       {isGifType(type) ? (
         <GifPlayer bytes={bytes} frameRate={frameRate} label={label} />
       ) : (
@@ -103,6 +89,7 @@ function GifPlayer({ bytes, frameRate, label }: PlayerProps & { frameRate: numbe
       source={bytes === undefined ? undefined : { bytes }}
       width="100%"
       height="100%"
+      // GifView places itself inline; only its own style can lay it over the box.
       style={{ position: 'absolute', inset: 0 }}
       label={label}
       placeholder={<ProgressSpinner color={AppColor.primaryYellow} strokeWidth={4} size={36} />}
@@ -129,15 +116,9 @@ function VideoPlayer({ bytes, type, label }: PlayerProps & { type: string }) {
           debugPrint(`Video not started: ${String(error)}`);
         });
       }}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        width: '100%',
-        height: '100%',
-        objectFit: 'contain',
-        display: 'block',
-        visibility: loaded ? 'visible' : 'hidden',
-      }}
+      className={
+        loaded ? 'result-player__video result-player__video--loaded' : 'result-player__video'
+      }
     />
   );
 }

@@ -120,6 +120,26 @@ describe('SuccessPage', () => {
     });
   });
 
+  test('"Create more" is a brown bold 16 label and the headings black bold 16, over the buttons’ reset', async () => {
+    await openResult(sampleProject(), [await pngOf('red')]);
+    const looks = (selector: string) => {
+      const style = getComputedStyle(q(selector)!);
+      return [style.color, style.fontSize, style.fontWeight, style.fontFamily.split(',')[0]];
+    };
+    expect(looks('[data-create-more]')).toEqual([
+      'rgb(126, 67, 24)',
+      '16px',
+      '700',
+      'BeVietnamPro',
+    ]);
+    expect(looks('[data-result-frame-count]')).toEqual([
+      'rgb(0, 0, 0)',
+      '16px',
+      '700',
+      'BeVietnamPro',
+    ]);
+  });
+
   test('an MP4 plays in a looping video from an object URL that is revoked when the screen goes', async () => {
     const project = sampleProject({ path: '/support/Clip.mp4', type: 'mp4' });
     const files = new MemoryFileSystem();

@@ -19,11 +19,10 @@ import type { AppRoute } from '../../navigation/app_route.ts';
 import { useAppRoutes } from '../../navigation/app_routes.ts';
 import { useNavigator, useRoute } from '../../navigation/navigator_context.ts';
 import type { NavigatorController } from '../../navigation/navigator_controller.ts';
-import { AppColor, toCssColor } from '../../resources/app_color.ts';
-import { AppTextTheme } from '../../resources/app_text_theme.ts';
-import { h, w } from '../../resources/design_units.ts';
+import { h } from '../../resources/design_units.ts';
 import { PreviewImageWiget } from '../drawing_board_page/compenents/preview_image_wiget.tsx';
 import { ResultPlayer } from './result_player.tsx';
+import './success_page.css';
 
 export const resultPageScreen = 'result_page';
 
@@ -95,80 +94,46 @@ export function SuccessPage({ project, pictures, files: givenFiles }: SuccessPag
         />
       }
     >
-      <div
-        data-success-page=""
-        style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}
-      >
-        <div
-          style={{
-            flex: '1 1 0',
-            minHeight: 0,
-            overflowY: 'auto',
-            padding: `0 ${w(20)}`,
-            display: 'flex',
-            flexDirection: 'column',
-          }}
-        >
+      <div data-success-page="" className="success-page">
+        <div className="success-page__content">
           <ResultPlayer
             path={project.path}
             type={project.type}
             frameRate={project.frameRate}
             files={files}
           />
-          <div style={{ height: h(12), flex: 'none' }} />
-          <p data-result-frame-count="" style={{ ...AppTextTheme.blackS16Bold, margin: 0 }}>
+          <div className="success-page__gap" />
+          <p data-result-frame-count="" className="app-text-blackS16Bold success-page__heading">
             {`${t('frames')}: ${pictures.length}`}
           </p>
-          <div style={{ height: h(12), flex: 'none' }} />
+          <div className="success-page__gap" />
           <Thumbnails pictures={pictures} />
-          <div style={{ height: h(12), flex: 'none' }} />
-          <p style={{ ...AppTextTheme.blackS16Bold, margin: 0 }}>{t('share')}</p>
-          <div style={{ height: h(12), flex: 'none' }} />
+          <div className="success-page__gap" />
+          <p className="app-text-blackS16Bold success-page__heading">{t('share')}</p>
+          <div className="success-page__gap" />
           <button
             type="button"
-            className="tap"
+            className="tap success-page__share-row"
             aria-label={t('share')}
             data-share-row=""
             onClick={share}
-            style={{
-              height: h(50),
-              flex: 'none',
-              display: 'flex',
-              alignItems: 'center',
-              gap: w(24),
-              overflowX: 'auto',
-              scrollbarWidth: 'none',
-              padding: 0,
-              border: 'none',
-              background: 'transparent',
-            }}
           >
             {shareIcons.map((icon) => (
               <AssetImage key={icon} path={icon} width={h(50)} height={h(50)} />
             ))}
           </button>
-          <div style={{ height: h(12), flex: 'none' }} />
+          <div className="success-page__gap" />
         </div>
-        <div style={{ height: h(12), flex: 'none' }} />
+        <div className="success-page__gap" />
         <button
           type="button"
-          className="tap"
+          className="tap app-text-blackS16Bold success-page__create-more"
           data-create-more=""
           onClick={createMore}
-          style={{
-            ...AppTextTheme.blackS16Bold,
-            color: toCssColor(AppColor.brow),
-            flex: 'none',
-            height: h(50),
-            margin: `0 ${w(20)}`,
-            border: 'none',
-            background: 'transparent',
-            textAlign: 'center',
-          }}
         >
           {t('create_more')}
         </button>
-        <div style={{ height: h(12), flex: 'none' }} />
+        <div className="success-page__gap" />
       </div>
     </Scaffold>
   );
@@ -177,21 +142,7 @@ export function SuccessPage({ project, pictures, files: givenFiles }: SuccessPag
 /** One numbered thumbnail per exported picture, in a row that scrolls sideways. */
 function Thumbnails({ pictures }: { pictures: readonly Uint8Array[] }): ReactNode {
   return (
-    <div
-      data-result-thumbnails=""
-      style={{
-        // h(80) high; never lower than the thumbnails themselves, which are w(80) square.
-        height: `max(${h(80)}, ${w(80)})`,
-        flex: 'none',
-        display: 'flex',
-        alignItems: 'center',
-        overflowX: 'auto',
-        overflowY: 'hidden',
-        scrollbarWidth: 'none',
-        // The thumbnails carry a margin of 12 on their left; the first one lines up with the text.
-        marginLeft: -12,
-      }}
-    >
+    <div data-result-thumbnails="" className="success-page__thumbnails">
       {pictures.map((picture, index) => (
         <PreviewImageWiget key={index} image={picture} isCurrent={false} number={index + 1} />
       ))}
