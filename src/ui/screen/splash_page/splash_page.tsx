@@ -8,8 +8,8 @@ import { debugPrint } from '../../../shared/utils/debug_print.ts';
 import { loadSplashAnimation } from '../../../shared/utils/splash_animation.ts';
 import { AssetImage } from '../../../shared/views/asset_image.tsx';
 import { navKey } from '../../navigation/nav_key.ts';
-import { AppTextTheme } from '../../resources/app_text_theme.ts';
-import { w } from '../../resources/design_units.ts';
+import { textClass } from '../../resources/theme_css.ts';
+import './splash_page.css';
 import { SplashSequence } from './splash_sequence.ts';
 
 /** Shown as written in every language. */
@@ -51,56 +51,35 @@ export function SplashPage({ onFinish }: { onFinish: () => void }) {
   }, [registry]);
 
   return (
-    <div style={{ position: 'absolute', inset: 0, overflow: 'hidden', touchAction: 'none' }}>
+    <div className="splash-page">
       <AssetImage
         path="assets/images/im_splash_background.png"
         fit="cover"
         width="100%"
         height="100%"
-        style={{ position: 'absolute', inset: 0 }}
+        className="splash-page__background"
       />
-      <div
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          padding: 'calc(30px + var(--safe-top)) 40px calc(30px + var(--safe-bottom))',
-        }}
-      >
-        <div
-          style={{
-            flex: 1,
-            minHeight: 0,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            justifyContent: 'center',
-            alignSelf: 'stretch',
-          }}
-        >
+      <div className="splash-page__content">
+        <div className="splash-page__centre">
           <AssetImage
             path="assets/images/im_splash_page.png"
             alt="Flickora"
             width="100%"
-            style={{ height: 'auto', maxWidth: 420 }}
+            className="splash-page__logo"
           />
-          <div aria-hidden style={{ width: w(216), height: w(216), flex: 'none' }}>
+          <div aria-hidden className="splash-page__animation">
             {animation !== undefined && (
               <LottieSvg
                 src={animation as object}
                 loop
                 autoplay
-                style={{ width: '100%', height: '100%' }}
+                className="splash-page__animation-player"
               />
             )}
           </div>
         </div>
-        <p style={{ ...AppTextTheme.blackS14, margin: 0, textAlign: 'center' }}>
-          {splashAdsNotice}
-        </p>
-        <div style={{ height: 20, flex: 'none' }} />
+        <p className={`splash-page__notice ${textClass('blackS14')}`}>{splashAdsNotice}</p>
+        <div className="splash-page__gap" />
       </div>
     </div>
   );
