@@ -1,19 +1,15 @@
 import { useLocalization } from '../../../shared/localization/localization_provider.tsx';
 import { AssetImage } from '../../../shared/views/asset_image.tsx';
 import { PrimaryButton } from '../../../shared/views/primary_button.tsx';
-import { AppColor, toCssColor } from '../../resources/app_color.ts';
-import { AppTextTheme, displayStyle } from '../../resources/app_text_theme.ts';
-import { r, w } from '../../resources/design_units.ts';
+import { AppColor } from '../../resources/app_color.ts';
+import { displayTextClass, textClass } from '../../resources/theme_css.ts';
 import { TextWithBorder } from '../open_page/text_with_border.tsx';
+import './on_boarding_widget.css';
 import { PageIndicator } from './page_indicator.tsx';
 
 export const onboardingPageCount = 4;
 
-const titleStyle = displayStyle(AppTextTheme.whiteS20W800, {
-  fontSize: 28,
-  color: toCssColor(AppColor.primaryYellow),
-  lineHeight: 1.25,
-});
+const titleClass = `${textClass('whiteS20W800')} ${displayTextClass} on-boarding-widget__title`;
 
 export interface OnBoardingWidgetProps {
   /** The page's picture (asset path). */
@@ -29,64 +25,32 @@ export interface OnBoardingWidgetProps {
 export function OnBoardingWidget({ image, currentIndex, number, onNext }: OnBoardingWidgetProps) {
   const { t } = useLocalization();
   return (
-    <div
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        paddingTop: 'var(--safe-top)',
-        paddingBottom: 'var(--safe-bottom)',
-        background: toCssColor(AppColor.white),
-        // Nothing here scrolls: every touch move belongs to the pager, so the browser starts
-        // no scroll or fling of its own (a fling would swallow the next tap).
-        touchAction: 'none',
-      }}
-    >
-      <div
-        style={{
-          flex: 1,
-          minHeight: 0,
-          alignSelf: 'stretch',
-          display: 'flex',
-          padding: `0 ${w(15)}`,
-        }}
-      >
+    <div className="on-boarding-widget">
+      <div className="on-boarding-widget__picture">
         <AssetImage path={image} width="100%" height="100%" />
       </div>
-      <h2 style={{ margin: 0, lineHeight: 0 }}>
+      <h2 className="on-boarding-widget__heading">
         <TextWithBorder
           text="Flickora"
-          style={titleStyle}
+          textClassName={titleClass}
           borderColor={AppColor.brow}
           borderWidth={3}
         />
       </h2>
-      <div style={{ height: 20, flex: 'none' }} />
-      <p
-        style={{
-          ...AppTextTheme.blackS16,
-          margin: '0 12px',
-          textAlign: 'center',
-          lineHeight: 1.4,
-        }}
-      >
+      <div className="on-boarding-widget__gap" />
+      <p className={`on-boarding-widget__caption ${textClass('blackS16')}`}>
         {t(`onboarding_${currentIndex + 1}`)}
       </p>
-      <div style={{ height: 20, flex: 'none' }} />
+      <div className="on-boarding-widget__gap" />
       <PageIndicator count={onboardingPageCount} current={currentIndex} />
-      <div style={{ height: 20, flex: 'none' }} />
+      <div className="on-boarding-widget__gap" />
       <PrimaryButton
         text={t(number < onboardingPageCount ? 'continue' : 'get_started')}
-        textStyle={AppTextTheme.blackS14W400}
-        backgroundColor={AppColor.transparent}
-        borderColor={AppColor.transparent}
-        borderRadius={r(50)}
+        textStyle="blackS14W400"
         onPress={onNext}
-        style={{ minWidth: w(160) }}
+        className="on-boarding-widget__button"
       />
-      <div style={{ height: 16, flex: 'none' }} />
+      <div className="on-boarding-widget__end" />
     </div>
   );
 }

@@ -5,12 +5,12 @@ import { useCommonCubit } from '../../base/common_cubit_context.ts';
 import { useCubitState } from '../../base/use_cubit.ts';
 import { useAppRoutes } from '../../navigation/app_routes.ts';
 import { useNavigator, useRoute } from '../../navigation/navigator_context.ts';
-import { AppColor, toCssColor } from '../../resources/app_color.ts';
 import { LanguagePage } from '../language_page/language_page.tsx';
 import { PreloadLanguagePage } from '../language_page/preload_language_page.tsx';
 import { OnBoardingWidget } from '../onboarding_page/on_boarding_widget.tsx';
 import { SplashPage } from '../splash_page/splash_page.tsx';
 import { MyScrollPhysics } from './my_scroll_physics.ts';
+import './open_page.css';
 import { OpenPageCubit, OpenPageIndex } from './open_page_cubit.ts';
 import { OpenPager } from './open_pager.tsx';
 import { PageController } from './page_controller.ts';
@@ -69,7 +69,7 @@ export function OpenPage() {
   ];
 
   return (
-    <div style={{ position: 'absolute', inset: 0, background: toCssColor(AppColor.white) }}>
+    <div className="open-page">
       <OpenPager controller={controller} physics={physics} pages={pages} />
     </div>
   );

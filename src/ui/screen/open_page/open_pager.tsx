@@ -6,6 +6,7 @@ import {
   type ReactNode,
 } from 'react';
 import type { MyScrollPhysics } from './my_scroll_physics.ts';
+import './open_pager.css';
 import type { PageController } from './page_controller.ts';
 
 // A finger has to travel this far, mostly sideways, before the pager takes the gesture.
@@ -138,19 +139,11 @@ export function OpenPager({
         event.preventDefault();
         event.stopPropagation();
       }}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        overflow: 'hidden',
-        touchAction: 'pan-y',
-      }}
+      className="open-pager"
     >
       <div
-        style={{
-          position: 'absolute',
-          inset: 0,
-          transform: `translate3d(${-position * 100}%, 0, 0)`,
-        }}
+        className="open-pager__track"
+        style={{ transform: `translate3d(${-position * 100}%, 0, 0)` }}
       >
         {pages.map((page, index) => (
           <div
@@ -158,13 +151,8 @@ export function OpenPager({
             data-page={index}
             aria-hidden={index === shown ? undefined : true}
             inert={index !== shown}
-            style={{
-              position: 'absolute',
-              top: 0,
-              bottom: 0,
-              left: `${index * 100}%`,
-              width: '100%',
-            }}
+            className="open-pager__page"
+            style={{ left: `${index * 100}%` }}
           >
             {index >= first && index <= last ? page : null}
           </div>
