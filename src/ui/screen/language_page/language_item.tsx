@@ -1,12 +1,10 @@
 import { useLocalization } from '../../../shared/localization/localization_provider.tsx';
 import { AssetImage } from '../../../shared/views/asset_image.tsx';
-import { toCssColor, withOpacity } from '../../resources/app_color.ts';
-import { AppTextTheme } from '../../resources/app_text_theme.ts';
-import { h, r, w } from '../../resources/design_units.ts';
+import { classNames } from '../../../shared/utils/class_names.ts';
+import { textClass } from '../../resources/theme_css.ts';
 import { toLocaleString, type LanguageItemModel } from '../../../shared/localization/app_locale.ts';
+import './language_item.css';
 import { RadioMark } from './radio_mark.tsx';
-
-const cardColor = toCssColor(withOpacity(0xffb0b0b0, 0.1));
 
 export interface LanguageItemProps {
   item: LanguageItemModel;
@@ -26,32 +24,14 @@ export function LanguageItem({ item, selected, onSelect, naturalSize = false }: 
   return (
     <button
       type="button"
-      className="tap"
+      className={classNames('tap', 'language-item', naturalSize && 'language-item--natural')}
       aria-pressed={selected}
       data-code={item.code}
       onClick={() => onSelect(item)}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        flex: 'none',
-        width: naturalSize ? '100%' : w(330),
-        maxWidth: '100%',
-        height: naturalSize ? undefined : h(60),
-        marginBottom: h(16),
-        padding: `${h(9)} ${w(8)}`,
-        borderRadius: r(14),
-        background: cardColor,
-        textAlign: 'start',
-      }}
     >
-      <AssetImage
-        path={item.flag}
-        width={48}
-        height={48}
-        style={{ borderRadius: 10, maxHeight: '100%', overflow: 'hidden' }}
-      />
-      <span style={{ width: 16, flex: 'none' }} />
-      <span style={{ ...AppTextTheme.blackS14, flex: 1, minWidth: 0, lineHeight: 1.3 }}>
+      <AssetImage path={item.flag} width={48} height={48} className="language-item__flag" />
+      <span className="language-item__gap" />
+      <span className={`language-item__name ${textClass('blackS14')}`}>
         {toLocaleString(item.locale, t)}
       </span>
       <RadioMark selected={selected} />

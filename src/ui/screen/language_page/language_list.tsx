@@ -1,6 +1,7 @@
 import { useLocalization } from '../../../shared/localization/localization_provider.tsx';
 import type { LanguageItemModel } from '../../../shared/localization/app_locale.ts';
 import { LanguageItem } from './language_item.tsx';
+import './language_list.css';
 
 /** The language rows of a first-run page, in a scrolling column with a margin of 12. */
 export function LanguageList({
@@ -15,19 +16,7 @@ export function LanguageList({
 }) {
   const { t } = useLocalization();
   return (
-    <div
-      role="group"
-      aria-label={t('language')}
-      style={{
-        flex: 1,
-        minHeight: 0,
-        overflowY: 'auto',
-        padding: 12,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-      }}
-    >
+    <div role="group" aria-label={t('language')} className="language-list">
       {languages.map((item) => (
         <LanguageItem
           key={item.code}

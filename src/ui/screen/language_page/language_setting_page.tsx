@@ -17,6 +17,7 @@ import {
   type LanguageItemModel,
 } from '../../../shared/localization/app_locale.ts';
 import { LanguageItem } from './language_item.tsx';
+import './language_setting_page.css';
 import { logSwitchFailure } from './language_page.tsx';
 import { LanguageSettingCubit } from './language_setting_cubit.ts';
 
@@ -72,11 +73,7 @@ export function LanguageSettingPage() {
         />
       }
     >
-      <div
-        role="group"
-        aria-label={t('language')}
-        style={{ display: 'flex', flexDirection: 'column', gap: 4 }}
-      >
+      <div role="group" aria-label={t('language')} className="language-setting-page__list">
         {settingLanguages.map((item) => (
           <LanguageItem
             key={item.code}
@@ -98,17 +95,7 @@ function ConfirmSpinner({ label }: { label: string }) {
   // The spinner's stroke is given in units of its 36-wide box.
   const stroke = (units.r(3) * 36) / size;
   return (
-    <span
-      role="status"
-      aria-label={label}
-      style={{
-        display: 'grid',
-        placeItems: 'center',
-        width: size,
-        height: units.h(16),
-        marginRight: 12,
-      }}
-    >
+    <span role="status" aria-label={label} className="language-setting-page__spinner">
       <ProgressSpinner color={AppColor.primaryYellow} strokeWidth={stroke} size={size} />
     </span>
   );

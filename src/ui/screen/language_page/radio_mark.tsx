@@ -1,4 +1,5 @@
 import { AppColor, toCssColor } from '../../resources/app_color.ts';
+import './radio_mark.css';
 
 const inactiveColor = 'rgba(0, 0, 0, 0.54)';
 
@@ -12,11 +13,7 @@ export function RadioMark({
 }) {
   const color = selected ? toCssColor(activeColor) : inactiveColor;
   return (
-    <span
-      aria-hidden
-      data-selected={selected}
-      style={{ width: 40, height: 40, flex: 'none', display: 'grid', placeItems: 'center' }}
-    >
+    <span aria-hidden data-selected={selected} className="radio-mark">
       <svg width="20" height="20" viewBox="0 0 20 20">
         <circle cx="10" cy="10" r="9" fill="none" stroke={color} strokeWidth="2" />
         {selected && <circle cx="10" cy="10" r="5" fill={color} />}
