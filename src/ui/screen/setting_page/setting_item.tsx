@@ -1,7 +1,6 @@
 import { AssetImage } from '../../../shared/views/asset_image.tsx';
-import { AppColor, toCssColor } from '../../resources/app_color.ts';
-import { AppTextTheme } from '../../resources/app_text_theme.ts';
-import { r, w } from '../../resources/design_units.ts';
+import { textClass } from '../../resources/theme_css.ts';
+import './setting_item.css';
 
 /** One row of the settings tab: icon, text and the trailing arrow; the whole row is the button. */
 export function SettingItem({
@@ -14,26 +13,10 @@ export function SettingItem({
   onTap: () => void;
 }) {
   return (
-    <button
-      type="button"
-      className="tap"
-      onClick={onTap}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        width: '100%',
-        flex: 'none',
-        padding: '16px 10px',
-        borderRadius: r(10),
-        background: toCssColor(AppColor.backgroundColor),
-        textAlign: 'start',
-      }}
-    >
-      <AssetImage path={icon} width={40} style={{ height: 'auto' }} />
-      <span style={{ width: w(16), flex: 'none' }} />
-      <span style={{ ...AppTextTheme.blackS14, flex: 1, minWidth: 0, lineHeight: 1.3 }}>
-        {text}
-      </span>
+    <button type="button" className="tap setting-item" onClick={onTap}>
+      <AssetImage path={icon} width={40} className="setting-item__icon" />
+      <span className="setting-item__gap" />
+      <span className={`setting-item__text ${textClass('blackS14')}`}>{text}</span>
       <AssetImage path="assets/icons/ic_right.svg" width={24} height={24} />
     </button>
   );

@@ -11,6 +11,7 @@ import { useNavigator } from '../../navigation/navigator_context.ts';
 import { logSwitchFailure } from '../language_page/language_page.tsx';
 import { SettingCubit } from './cubit/setting_cubit.ts';
 import { SettingItem } from './setting_item.tsx';
+import './setting_page.css';
 
 /** The settings tab: language, rating, feedback mail, sharing the app, the privacy page. */
 export function SettingPage() {
@@ -81,7 +82,7 @@ function SettingRows({ cubit }: { cubit: SettingCubit }) {
   ];
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column' }}>
+    <div className="setting-page">
       {rows.map((row) => (
         <SettingItem key={row.key} icon={row.icon} text={t(row.key)} onTap={row.onTap} />
       ))}
