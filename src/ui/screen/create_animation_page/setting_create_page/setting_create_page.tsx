@@ -13,11 +13,10 @@ import { BasePageState, usePageCubit } from '../../../base/base_page_state.tsx';
 import { useCubitState } from '../../../base/use_cubit.ts';
 import { useAppRoutes } from '../../../navigation/app_routes.ts';
 import { useNavigator, useRoute } from '../../../navigation/navigator_context.ts';
-import { AppColor, toCssColor } from '../../../resources/app_color.ts';
-import { AppTextTheme } from '../../../resources/app_text_theme.ts';
-import { h, r, w } from '../../../resources/design_units.ts';
+import { textClass } from '../../../resources/theme_css.ts';
 import { BackgroundThumbnail, SettingItem } from './components/setting_item.tsx';
 import { SettingCreateCubit } from './cubit/setting_create_cubit.ts';
+import './setting_create_page.css';
 
 export const settingCreateScreen = 'setting_create';
 
@@ -138,8 +137,8 @@ function SettingCreateView({
 
   const fps = `${state.frameRate} FPS`;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
-      <label htmlFor={nameId} style={{ ...AppTextTheme.blackS14W500, marginTop: h(8) }}>
+    <div className="setting-create-page">
+      <label htmlFor={nameId} className={`setting-create-page__label ${textClass('blackS14W500')}`}>
         {t('project_name')}
       </label>
       <input
@@ -152,20 +151,9 @@ function SettingCreateView({
         onKeyDown={(event) => {
           if (event.key === 'Enter') event.currentTarget.blur();
         }}
-        style={{
-          ...AppTextTheme.blackS14,
-          marginTop: h(8),
-          height: h(52),
-          minHeight: 44,
-          padding: `0 ${w(12)}`,
-          border: `1px solid ${toCssColor(AppColor.white)}`,
-          borderRadius: r(12),
-          background: toCssColor(AppColor.white),
-          outlineColor: toCssColor(AppColor.primaryYellow),
-          fontSize: 16,
-        }}
+        className={`setting-create-page__name ${textClass('blackS14')}`}
       />
-      <div style={{ display: 'flex', gap: w(16), marginTop: h(24) }}>
+      <div className="setting-create-page__row">
         <SettingItem label={t('frame_rate')} valueText={fps} onTap={() => void chooseFrameRate()}>
           <span>{fps}</span>
         </SettingItem>
@@ -175,10 +163,10 @@ function SettingCreateView({
           onTap={() => void chooseBackground()}
         >
           <BackgroundThumbnail path={background} />
-          <span style={{ overflow: 'hidden', textOverflow: 'ellipsis' }}>{t('background')}</span>
+          <span className="setting-create-page__background-name">{t('background')}</span>
         </SettingItem>
       </div>
-      <div style={{ display: 'flex', gap: w(16), marginTop: h(24) }}>
+      <div className="setting-create-page__row">
         <SettingItem
           label={t('format')}
           valueText={state.fileFormat}
@@ -193,7 +181,7 @@ function SettingCreateView({
       <PrimaryButton
         text={t('continue')}
         onPress={onContinue}
-        style={{ marginTop: 'auto', flex: 'none' }}
+        className="setting-create-page__continue"
       />
     </div>
   );
