@@ -2,9 +2,10 @@ import { useMemo, type ReactNode } from 'react';
 import type { ProjectSaved } from '../../../domain/models/project_saved.ts';
 import { useLocalization } from '../../../shared/localization/localization_provider.tsx';
 import { AssetImage } from '../../../shared/views/asset_image.tsx';
-import { AppTextTheme } from '../../resources/app_text_theme.ts';
+import { textClass } from '../../resources/theme_css.ts';
 import { usePngUrl } from '../drawing_board_page/compenents/use_png_url.ts';
 import { CategoryItem } from '../home_page/components/category_item.tsx';
+import './creation_list.css';
 
 /** PNG bytes of a record's Base64 thumbnail, or undefined when it is not Base64. */
 export function thumbnailBytes(base64: string): Uint8Array | undefined {
@@ -36,21 +37,14 @@ function ProjectCard({ project, onTap }: { project: ProjectSaved; onTap: () => v
 function EmptyCreations(): ReactNode {
   const { t } = useLocalization();
   return (
-    <div
-      data-empty-creations=""
-      style={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        textAlign: 'center',
-        gap: 8,
-      }}
-    >
+    <div data-empty-creations="" className="creation-list-empty">
       <AssetImage path="assets/icons/ic_empty.svg" width={120} height={120} />
-      <p style={{ ...AppTextTheme.blackS14Bold, margin: 0 }}>{t('empty')}</p>
-      <p style={{ ...AppTextTheme.blackS14, color: '#868686', margin: 0 }}>{t('empty_subtitle')}</p>
+      <p className={`creation-list-empty__text ${textClass('blackS14Bold')}`}>{t('empty')}</p>
+      <p
+        className={`creation-list-empty__text creation-list-empty__subtitle ${textClass('blackS14')}`}
+      >
+        {t('empty_subtitle')}
+      </p>
     </div>
   );
 }
@@ -65,18 +59,10 @@ export function CreationList({
 }): ReactNode {
   if (projects === undefined || projects.length === 0) return <EmptyCreations />;
   return (
-    <div style={{ height: '100%', overflowY: 'auto', overflowX: 'hidden', paddingTop: 12 }}>
-      <div
-        data-creation-grid=""
-        style={{
-          display: 'grid',
-          gridTemplateColumns: 'repeat(3, minmax(0, 1fr))',
-          rowGap: 10,
-          columnGap: 4,
-        }}
-      >
+    <div className="creation-list">
+      <div data-creation-grid="" className="creation-list__grid">
         {projects.map((project) => (
-          <div key={project.id} style={{ aspectRatio: '1 / 1', minWidth: 0 }}>
+          <div key={project.id} className="creation-list__cell">
             <ProjectCard project={project} onTap={() => onOpen(project)} />
           </div>
         ))}

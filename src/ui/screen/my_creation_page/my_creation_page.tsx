@@ -5,9 +5,10 @@ import { AnalysticHelper } from '../../../shared/utils/analystic_helper.ts';
 import { BasePageState, usePageCubit } from '../../base/base_page_state.tsx';
 import { useCubitState } from '../../base/use_cubit.ts';
 import { useMaybeRoute, useNavigator } from '../../navigation/navigator_context.ts';
-import { AppColor, toCssColor } from '../../resources/app_color.ts';
-import { AppTextTheme } from '../../resources/app_text_theme.ts';
+import { classNames } from '../../../shared/utils/class_names.ts';
+import { textClass } from '../../resources/theme_css.ts';
 import { MyCreationCubit } from './cubit/my_creation_cubit.ts';
+import './my_creation_page.css';
 import { MyProjectPage } from './my_project_page.tsx';
 import { MyTemplatePage } from './my_template_page.tsx';
 import { myCreationScreen } from './reopen_project.tsx';
@@ -66,11 +67,8 @@ function MyCreationView(): ReactNode {
   };
 
   return (
-    <div
-      data-my-creation-page=""
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', minHeight: 0 }}
-    >
-      <div role="tablist" style={{ display: 'flex', height: 100, flex: 'none' }}>
+    <div data-my-creation-page="" className="my-creation-page">
+      <div role="tablist" className="my-creation-page__tabs">
         {listButtons.map((button, index) => {
           const isSelected = index === selected;
           return (
@@ -78,24 +76,21 @@ function MyCreationView(): ReactNode {
               key={button.labelKey}
               type="button"
               role="tab"
-              className="tap"
+              className={classNames(
+                'tap',
+                textClass('whiteS14Bold'),
+                'my-creation-page__tab',
+                isSelected && 'my-creation-page__tab--selected',
+              )}
               aria-selected={isSelected}
               onClick={() => select(index)}
-              style={{
-                ...AppTextTheme.whiteS14Bold,
-                color: toCssColor(isSelected ? AppColor.white : AppColor.brow),
-                flex: '1 1 0',
-                border: 'none',
-                borderRadius: 0,
-                background: toCssColor(isSelected ? AppColor.primaryYellow : AppColor.yellow3),
-              }}
             >
               {t(button.labelKey)}
             </button>
           );
         })}
       </div>
-      <div style={{ position: 'relative', flex: '1 1 0', minHeight: 0 }}>
+      <div className="my-creation-page__lists">
         {[
           () => <MyTemplatePage projects={state.templates} cubit={cubit} />,
           () => <MyProjectPage projects={state.projects} cubit={cubit} />,
@@ -107,12 +102,10 @@ function MyCreationView(): ReactNode {
               data-creation-list={index === 0 ? 'templates' : 'projects'}
               hidden={index !== selected}
               inert={index !== selected}
-              style={{
-                position: 'absolute',
-                inset: 0,
-                display: 'block',
-                visibility: index === selected ? 'inherit' : 'hidden',
-              }}
+              className={classNames(
+                'my-creation-page__list',
+                index === selected && 'my-creation-page__list--selected',
+              )}
             >
               {page()}
             </div>
