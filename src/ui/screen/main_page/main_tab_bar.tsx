@@ -1,11 +1,7 @@
 import { useLocalization } from '../../../shared/localization/localization_provider.tsx';
 import { AssetImage } from '../../../shared/views/asset_image.tsx';
-import { AppColor, toCssColor } from '../../resources/app_color.ts';
 import { mainTabs } from './main_tabs.ts';
 import './main_tab_bar.css';
-
-export const tabBarHeight = 82;
-export const centreButtonSize = 80;
 
 export interface MainTabBarProps {
   selectedIndex: number;
@@ -27,7 +23,7 @@ export function MainTabBar({ selectedIndex, onTabTap, onNewTap }: MainTabBarProp
         key={index}
         type="button"
         role="tab"
-        className="tap main-tab"
+        className="tap main-tab-bar__tab"
         aria-selected={selected}
         aria-label={t(item.labelKey)}
         onClick={() => onTabTap(index)}
@@ -42,25 +38,20 @@ export function MainTabBar({ selectedIndex, onTabTap, onNewTap }: MainTabBarProp
   };
   return (
     <nav className="main-tab-bar">
-      <div className="main-tab-bar-shape" style={{ background: toCssColor(AppColor.white) }}>
-        <div role="tablist" className="main-tab-row" style={{ height: tabBarHeight }}>
+      <div className="main-tab-bar__shape">
+        <div role="tablist" className="main-tab-bar__row">
           {tab(0)}
           {tab(1)}
-          <div style={{ width: 50, flex: 'none' }} />
+          <div className="main-tab-bar__gap" />
           {tab(2)}
           {tab(3)}
         </div>
       </div>
       <button
         type="button"
-        className="tap main-new-button"
+        className="tap main-tab-bar__new"
         aria-label={t('a11y_new_animation')}
         onClick={onNewTap}
-        style={{
-          width: centreButtonSize,
-          height: centreButtonSize,
-          background: toCssColor(AppColor.green1),
-        }}
       >
         <AssetImage path="assets/icons/ic_plus.svg" width={32} height={32} />
       </button>

@@ -3,6 +3,8 @@ import { HomePage } from '../home_page/home_page.tsx';
 import { MyCreationPage } from '../my_creation_page/my_creation_page.tsx';
 import { SettingPage } from '../setting_page/setting_page.tsx';
 import { TemplatePage } from '../template_page/template_page.tsx';
+import { classNames } from '../../../shared/utils/class_names.ts';
+import './main_tab_pager.css';
 
 const tabPages: readonly (() => ReactNode)[] = [
   () => <HomePage />,
@@ -19,7 +21,7 @@ export function MainTabPager({ selectedIndex }: { selectedIndex: number }) {
   const [visited, setVisited] = useState<readonly number[]>([selectedIndex]);
   if (!visited.includes(selectedIndex)) setVisited([...visited, selectedIndex]);
   return (
-    <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+    <div className="main-tab-pager">
       {tabPages.map((build, index) =>
         visited.includes(index) || index === selectedIndex ? (
           <div
@@ -27,14 +29,10 @@ export function MainTabPager({ selectedIndex }: { selectedIndex: number }) {
             role="tabpanel"
             hidden={index !== selectedIndex}
             inert={index !== selectedIndex}
-            style={{
-              position: 'absolute',
-              inset: 0,
-              display: 'block',
-              // inherit, not visible: under a page the navigator hides, the tab must hide too,
-              // or its loading overlay shows through the screen above.
-              visibility: index === selectedIndex ? 'inherit' : 'hidden',
-            }}
+            className={classNames(
+              'main-tab-pager__page',
+              index === selectedIndex && 'main-tab-pager__page--selected',
+            )}
           >
             {build()}
           </div>
