@@ -1,8 +1,9 @@
 // Benchmark page: drives GifConvert (real ffmpeg.wasm, real OPFS) from bench/gif_convert.bench.mjs.
+import { noVideoEncoding } from '../../src/platform/fakes/no_video_encoding.ts';
 import { opfsFileSystem } from '../../src/platform/file_system.ts';
-import { webCodecsVideoEncoding, type VideoEncoding } from '../../src/platform/h264_mp4_encoder.ts';
 import { splitCommandLine } from '../../src/shared/convert/command_line.ts';
-import { encodingCommands, GifConvert } from '../../src/shared/convert/gif_convert.ts';
+import { encodingCommands } from '../../src/shared/convert/gif_convert.ts';
+import { browserGifConvert } from '../../src/shared/convert/testing/browser_gif_convert.ts';
 import { base64, strokeFrames } from '../../src/shared/convert/testing/stroke_frames.ts';
 import { setDebugSink } from '../../src/shared/utils/debug_print.ts';
 
@@ -12,11 +13,6 @@ export interface BenchCase {
   /** MP4 only: false keeps the browser's H.264 encoder out, so FFmpeg makes the file. */
   readonly webCodecs?: boolean;
 }
-
-const noVideoEncoding: VideoEncoding = {
-  ...webCodecsVideoEncoding,
-  firstSupported: async () => undefined,
-};
 
 const frameSets = new Map<number, Uint8Array[]>();
 
@@ -52,13 +48,10 @@ const bench = {
     const frames = frameSets.get(size)!;
     const log: string[] = [];
     const previous = setDebugSink((line) => log.push(line));
-    // eslint-disable-next-line react-hooks/rules-of-hooks -- a service swap, not a React hook
-    const services = GifConvert.useServices({
-      video: c.webCodecs === false ? noVideoEncoding : webCodecsVideoEncoding,
-    });
+    const convert = browserGifConvert(c.webCodecs === false ? { video: noVideoEncoding } : {});
     try {
       const start = performance.now();
-      const path = await GifConvert.createGifFromUint8List(
+      const path = await convert.createGifFromUint8List(
         frames,
         'bench',
         14,
@@ -71,8 +64,6 @@ const bench = {
       const encoder = log.find((line) => line.startsWith('MP4 encoder:')) ?? 'FFmpeg';
       return { ms, bytes: file.length, file: keepFile ? base64(file) : undefined, path: encoder };
     } finally {
-      // eslint-disable-next-line react-hooks/rules-of-hooks -- a service swap, not a React hook
-      GifConvert.useServices(services);
       setDebugSink(previous);
     }
   },

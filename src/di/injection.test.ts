@@ -1,6 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { ProjectRepository } from '../domain/repository/project_saved_repository.ts';
+import { FakeFfmpegRunner } from '../platform/fakes/fake_ffmpeg_runner.ts';
+import { MemoryFileSystem } from '../platform/fakes/memory_file_system.ts';
 import { PreferenceStore } from '../platform/preference_store.ts';
+import { GifConvert } from '../shared/convert/gif_convert.ts';
+import { tinyPng } from '../shared/convert/testing/tiny_png.ts';
+import { setDebugSink } from '../shared/utils/debug_print.ts';
 import { CommonCubit } from '../ui/base/common_cubit.ts';
 import { HomeCubit } from '../ui/screen/home_page/cubit/home_cubit.ts';
 import { fakePlatform, openMemoryPreferences } from '../ui/testing/fake_platform.ts';
@@ -94,5 +99,27 @@ describe('configureInjection', () => {
     open(await openMemoryPreferences());
     await configuring;
     expect(registry.isRegistered(CommonCubit)).toBe(true);
+  });
+
+  it('builds the encoder over the platform’s FFmpeg and files, and GifConvert’s statics use it', async () => {
+    const registry = new ServiceRegistry();
+    const ffmpeg = new FakeFfmpegRunner();
+    const files = new MemoryFileSystem();
+    await configureInjection({
+      registry,
+      preferences: () => openMemoryPreferences(),
+      platform: () => fakePlatform({ ffmpeg, files }).services,
+    });
+    expect(GifConvert.registered).toBe(registry.get(GifConvert));
+    const restoreSink = setDebugSink(() => undefined);
+    const path = await GifConvert.createGifFromUint8List(
+      [tinyPng(2, 2)],
+      'cat',
+      10,
+      false,
+      'gif',
+    ).finally(() => setDebugSink(restoreSink));
+    expect(ffmpeg.runs).toHaveLength(1);
+    expect(files.files.has(path)).toBe(true);
   });
 });

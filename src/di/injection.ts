@@ -15,12 +15,15 @@ import { SettingCubit } from '../ui/screen/setting_page/cubit/setting_cubit.ts';
 import {
   assetBundleToken,
   browserPlatformServices,
+  ffmpegToken,
   fileSystemToken,
+  imageCodecToken,
   inAppReviewToken,
   mailComposerToken,
   packageInfoToken,
   shareSheetToken,
   urlLauncherToken,
+  videoEncodingToken,
   registerPlatformServices,
   type PlatformServices,
 } from './platform_services.ts';
@@ -59,6 +62,16 @@ export async function configureInjection(options: InjectionOptions = {}): Promis
   const history = new ProjectHistory(registry.get(fileSystemToken));
   registry.registerSingleton(ProjectHistory, history);
   ProjectHistory.register(history);
+  // The encoder, likewise behind GifConvert's static calls.
+  const convert = new GifConvert({
+    ffmpeg: registry.get(ffmpegToken),
+    files: registry.get(fileSystemToken),
+    now: () => Date.now(),
+    video: registry.get(videoEncodingToken),
+    images: registry.get(imageCodecToken),
+  });
+  registry.registerSingleton(GifConvert, convert);
+  GifConvert.register(convert);
   registry.registerFactory(
     DrawingBoardCubit,
     () =>
@@ -66,6 +79,14 @@ export async function configureInjection(options: InjectionOptions = {}): Promis
         projectRepository: registry.get(ProjectRepository),
         loading: registry.get(CommonCubit),
         files: registry.get(fileSystemToken),
+        localization: registry.isRegistered(AppLocalization)
+          ? registry.get(AppLocalization)
+          : undefined,
+        readHistory: (path) => history.convertToPaintContentList(path),
+        exportServices: {
+          encode: (...args) => convert.createGifFromUint8List(...args),
+          saveHistory: (frames) => history.saveProjectHistory(frames),
+        },
       }),
   );
   registry.registerFactory(HomeCubit, () => new HomeCubit());
@@ -75,12 +96,16 @@ export async function configureInjection(options: InjectionOptions = {}): Promis
       new MyCreationCubit({
         projectRepository: registry.get(ProjectRepository),
         loadTemplateFrames: async (path) =>
-          GifConvert.extractGifFrames(await registry.get(assetBundleToken).loadBytes(path)),
+          convert.extractGifFrames(await registry.get(assetBundleToken).loadBytes(path)),
       }),
   );
   registry.registerFactory(
     PreviewSampleCubit,
-    () => new PreviewSampleCubit({ assets: registry.get(assetBundleToken) }),
+    () =>
+      new PreviewSampleCubit({
+        assets: registry.get(assetBundleToken),
+        extractFrames: (gif) => convert.extractGifFrames(gif),
+      }),
   );
   registry.registerSingleton(
     ProjectRepository,

@@ -1,8 +1,11 @@
 import { browserAppLifecycle, type AppLifecycleSource } from '../platform/app_lifecycle.ts';
 import { rootBundle, type AssetBundle } from '../platform/asset_bundle.ts';
 import { browserConnectivity, type Connectivity } from '../platform/connectivity.ts';
-import { opfsFileSystem, type FileSystem } from '../platform/file_system.ts';
 import { DotEnv, dotenv } from '../platform/env_file.ts';
+import { wasmFfmpegRunner, type FfmpegRunner } from '../platform/ffmpeg_runner.ts';
+import { opfsFileSystem, type FileSystem } from '../platform/file_system.ts';
+import { webCodecsVideoEncoding, type VideoEncoding } from '../platform/h264_mp4_encoder.ts';
+import { browserImageCodec, type ImageCodec } from '../platform/image_codec.ts';
 import { browserInAppReview, type InAppReview } from '../platform/in_app_review.ts';
 import { browserMailComposer, type MailComposer } from '../platform/mail_composer.ts';
 import { getPackageInfo, type PackageInfo } from '../platform/package_info.ts';
@@ -28,6 +31,9 @@ export const fileSystemToken = new InjectionToken<FileSystem>('FileSystem');
 export const assetBundleToken = new InjectionToken<AssetBundle>('AssetBundle');
 export const systemNavigatorToken = new InjectionToken<SystemNavigator>('SystemNavigator');
 export const appLifecycleToken = new InjectionToken<AppLifecycleSource>('AppLifecycle');
+export const ffmpegToken = new InjectionToken<FfmpegRunner>('FfmpegRunner');
+export const videoEncodingToken = new InjectionToken<VideoEncoding>('VideoEncoding');
+export const imageCodecToken = new InjectionToken<ImageCodec>('ImageCodec');
 export const screenOrientationToken = new InjectionToken<ScreenOrientationLock>(
   'ScreenOrientation',
 );
@@ -46,6 +52,11 @@ export interface PlatformServices {
   screenOrientation: ScreenOrientationLock;
   dotenv: DotEnv;
   analytics: AnalysticHelper;
+  /** FFmpeg, loaded on its first run. */
+  ffmpeg: FfmpegRunner;
+  /** The browser's H.264 encoder for MP4 exports. */
+  videoEncoding: VideoEncoding;
+  imageCodec: ImageCodec;
 }
 
 /** The browser's adapters; made on demand so that Node tests never touch `window`. */
@@ -64,6 +75,9 @@ export function browserPlatformServices(): PlatformServices {
     screenOrientation: browserScreenOrientation,
     dotenv,
     analytics: AnalysticHelper.instance,
+    ffmpeg: wasmFfmpegRunner(),
+    videoEncoding: webCodecsVideoEncoding,
+    imageCodec: browserImageCodec,
   };
 }
 
@@ -84,4 +98,7 @@ export function registerPlatformServices(
   registry.registerSingleton(screenOrientationToken, services.screenOrientation);
   registry.registerSingleton(DotEnv, services.dotenv);
   registry.registerSingleton(AnalysticHelper, services.analytics);
+  registry.registerSingleton(ffmpegToken, services.ffmpeg);
+  registry.registerSingleton(videoEncodingToken, services.videoEncoding);
+  registry.registerSingleton(imageCodecToken, services.imageCodec);
 }

@@ -16,6 +16,18 @@ export interface GifFrames {
   close(): void;
 }
 
+/** The codec as a service, for code that is handed it (the encoder, the template split). */
+export interface ImageCodec {
+  openGifFrames(bytes: Uint8Array): Promise<GifFrames>;
+  encodePng(image: ImageData): Promise<Uint8Array | undefined>;
+}
+
+/** The browser's codec: the decoder this browser has, PNG through OffscreenCanvas. */
+export const browserImageCodec: ImageCodec = {
+  openGifFrames: (bytes) => openGifFrames(bytes),
+  encodePng: (image) => encodePng(image),
+};
+
 /** True when the bytes start with a GIF signature ("GIF87a" or "GIF89a"). */
 export function isGif(bytes: Uint8Array): boolean {
   if (bytes.length < 6) return false;

@@ -3,7 +3,8 @@ import { beforeAll, describe, expect, test } from 'vitest';
 import { opfsFileSystem } from '../../platform/file_system.ts';
 import { openGifFrames } from '../../platform/image_codec.ts';
 import { setDebugSink } from '../utils/debug_print.ts';
-import { FfmpegFailure, GifConvert } from './gif_convert.ts';
+import { FfmpegFailure } from './gif_convert.ts';
+import { browserGifConvert } from './testing/browser_gif_convert.ts';
 import { buildGif } from './testing/gif_fixture.ts';
 import { readMp4Video } from './testing/mp4_boxes.ts';
 import { withJunkImageData } from './testing/png_chunks.ts';
@@ -33,6 +34,7 @@ function gifDelays(bytes: Uint8Array): number[] {
   return gif.frames.flatMap((f) => ('gce' in f && 'image' in f ? [f.gce.delay] : []));
 }
 
+const convert = browserGifConvert();
 let frames: Uint8Array[];
 let debug: string[];
 
@@ -52,7 +54,7 @@ describe('GifConvert.createGifFromUint8List with ffmpeg.wasm', () => {
 
   test('GIF with palette: 5 frames of 30 x 20 at 5 fps, stored with its palette in /support', async () => {
     const progress: number[] = [];
-    const path = await GifConvert.createGifFromUint8List(frames, 'My cat', 5, true, 'gif', {
+    const path = await convert.createGifFromUint8List(frames, 'My cat', 5, true, 'gif', {
       onProgress: (f) => progress.push(f),
     });
     expect(path).toBe('/support/My cat.gif');
@@ -78,7 +80,7 @@ describe('GifConvert.createGifFromUint8List with ffmpeg.wasm', () => {
   });
 
   test('the GIFs FFmpeg writes split back into the same frames with either decoder', async () => {
-    const split = await GifConvert.extractGifFrames(firstGif);
+    const split = await convert.extractGifFrames(firstGif);
     expect(split).toHaveLength(5);
     const fallback = await openGifFrames(firstGif, 'gifuct');
     for (let i = 0; i < 5; i++) {
@@ -91,16 +93,16 @@ describe('GifConvert.createGifFromUint8List with ffmpeg.wasm', () => {
 
   test('a frame FFmpeg cannot decode raises an error with the log instead of a short GIF', async () => {
     const bad = [frames[0]!, withJunkImageData(frames[1]!), frames[2]!];
-    const error = await GifConvert.createGifFromUint8List(bad, 'broken', 5, false, 'gif').catch(
-      (e: unknown) => e,
-    );
+    const error = await convert
+      .createGifFromUint8List(bad, 'broken', 5, false, 'gif')
+      .catch((e: unknown) => e);
     expect(error).toBeInstanceOf(FfmpegFailure);
     expect((error as FfmpegFailure).logLines.join('\n')).toMatch(/Error while decoding/);
     expect(await opfsFileSystem.exists('/support/broken.gif')).toBe(false);
   });
 
   test('the same name again: GIF without palette goes to "My cat (2).gif", the first is untouched', async () => {
-    const path = await GifConvert.createGifFromUint8List(frames, 'My cat', 5, false, 'gif');
+    const path = await convert.createGifFromUint8List(frames, 'My cat', 5, false, 'gif');
     expect(path).toBe('/support/My cat (2).gif');
     expect(await opfsFileSystem.readBytes('/support/My cat.gif')).toEqual(firstGif);
     const gif = await opfsFileSystem.readBytes(path);
@@ -113,7 +115,7 @@ describe('GifConvert.createGifFromUint8List with ffmpeg.wasm', () => {
   test('MP4: odd 41 x 23 frames become 42 x 24 H.264 4:2:0 at 24 fps, under a safe name', async () => {
     // 4 frames read at 8 fps last half a second: 12 frames at the output's 24 fps
     const odd = await Promise.all(colours.slice(0, 4).map((c) => framePng(41, 23, c)));
-    const path = await GifConvert.createGifFromUint8List(odd, '../"evil"/x', 8, true, 'mp4');
+    const path = await convert.createGifFromUint8List(odd, '../"evil"/x', 8, true, 'mp4');
     expect(path).toBe('/support/evil x.mp4');
     const mp4 = await opfsFileSystem.readBytes(path);
     expect(readMp4Video(mp4)).toMatchObject({
@@ -145,7 +147,7 @@ test('a template GIF with partial frames splits into full PNG frames', async () 
       { left: 5, top: 3, width: 2, height: 2, pixel: () => 1, dispose: 1 },
     ],
   );
-  const split = await GifConvert.extractGifFrames(gif.buffer.slice(0) as ArrayBuffer);
+  const split = await convert.extractGifFrames(gif.buffer.slice(0) as ArrayBuffer);
   expect(split).toHaveLength(2);
   const second = await decodedPixels(split[1]!);
   expect([second.width, second.height]).toEqual([8, 6]);
@@ -154,7 +156,7 @@ test('a template GIF with partial frames splits into full PNG frames', async () 
   expect(Array.from(second.data.subarray((3 * 8 + 5) * 4, (3 * 8 + 5) * 4 + 4))).toEqual([
     0, 0, 255, 255,
   ]);
-  await expect(GifConvert.extractGifFrames(new Uint8Array([1, 2, 3]))).rejects.toThrow(
+  await expect(convert.extractGifFrames(new Uint8Array([1, 2, 3]))).rejects.toThrow(
     /Not a GIF file/,
   );
 });

@@ -2,29 +2,34 @@ import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import type { VideoEncoding } from '../../platform/h264_mp4_encoder.ts';
 import { FakeFfmpegRunner } from '../../platform/fakes/fake_ffmpeg_runner.ts';
 import { MemoryFileSystem } from '../../platform/fakes/memory_file_system.ts';
+import { noVideoEncoding } from '../../platform/fakes/no_video_encoding.ts';
+import { browserImageCodec } from '../../platform/image_codec.ts';
 import { setDebugSink } from '../utils/debug_print.ts';
-import { FfmpegFailure, GifConvert, type GifConvertServices } from './gif_convert.ts';
+import { FfmpegFailure, GifConvert } from './gif_convert.ts';
 import { tinyPng } from './testing/tiny_png.ts';
 
 const T = 1700000000123;
 let ffmpeg: FakeFfmpegRunner;
 let files: MemoryFileSystem;
 let debug: string[];
-let restore: { services: GifConvertServices; sink: (line: string) => void };
+let restoreSink: (line: string) => void;
+let convert: GifConvert;
+
+/** An encoder over FFmpeg and files in memory, with the clock inside millisecond T. */
+function encoderWith(video: VideoEncoding = noVideoEncoding): GifConvert {
+  return new GifConvert({ ffmpeg, files, now: () => T + 0.9, video, images: browserImageCodec });
+}
 
 beforeEach(() => {
   ffmpeg = new FakeFfmpegRunner();
   files = new MemoryFileSystem();
   debug = [];
-  restore = {
-    services: GifConvert.useServices({ ffmpeg, files, now: () => T + 0.9 }),
-    sink: setDebugSink((line) => debug.push(line)),
-  };
+  restoreSink = setDebugSink((line) => debug.push(line));
+  convert = encoderWith();
 });
 
 afterEach(() => {
-  GifConvert.useServices(restore.services);
-  setDebugSink(restore.sink);
+  setDebugSink(restoreSink);
 });
 
 const frames = (n: number, width = 6, height = 4) =>
@@ -32,7 +37,7 @@ const frames = (n: number, width = 6, height = 4) =>
 
 describe('createGifFromUint8List command lines', () => {
   test('GIF with palette: palettegen first, then paletteuse, both copied to the support folder', async () => {
-    const path = await GifConvert.createGifFromUint8List(frames(3), 'My cat', 12, true, 'gif');
+    const path = await convert.createGifFromUint8List(frames(3), 'My cat', 12, true, 'gif');
     expect(path).toBe('/support/My cat.gif');
     expect(ffmpeg.runs).toEqual([
       ['-i', `/cache/${T}-image%d.png`, '-vf', 'palettegen', '/support/palette.png'],
@@ -84,7 +89,7 @@ describe('createGifFromUint8List command lines', () => {
       ['-framerate', '7', '-i', `/cache/${T}-image%d.png`, '-r', '24', '/support/My cat.gif'],
     ],
   ])('%s', async (_case, format, palette, args) => {
-    const path = await GifConvert.createGifFromUint8List(frames(2), 'My cat', 7, palette, format);
+    const path = await convert.createGifFromUint8List(frames(2), 'My cat', 7, palette, format);
     expect(ffmpeg.runs).toEqual([args]);
     expect(path).toBe(args[args.length - 1]);
     expect(await files.exists('/support/palette.png')).toBe(false);
@@ -102,7 +107,7 @@ describe('createGifFromUint8List command lines', () => {
       log: ['frame=    3'],
       writes: { [args[args.length - 1]!]: new Uint8Array([9]) },
     });
-    const path = await GifConvert.createGifFromUint8List(frames(3), '', 10, false, 'gif');
+    const path = await convert.createGifFromUint8List(frames(3), '', 10, false, 'gif');
     const names = [1, 2, 3].map((i) => `/cache/${T}-image${i}.png`);
     expect(written).toEqual(names);
     expect(path).toBe(`/support/ani_${T}.gif`);
@@ -114,14 +119,14 @@ describe('createGifFromUint8List command lines', () => {
   });
 
   test('no frames: returns "" and neither runs FFmpeg nor writes a file', async () => {
-    expect(await GifConvert.createGifFromUint8List([], 'x', 10, true, 'gif')).toBe('');
+    expect(await convert.createGifFromUint8List([], 'x', 10, true, 'gif')).toBe('');
     expect(ffmpeg.runs).toEqual([]);
     expect(files.files.size).toBe(0);
   });
 
   test('progress only moves forward, the palette pass owning the first share, and ends at 1 once stored', async () => {
     const seen: number[] = [];
-    await GifConvert.createGifFromUint8List(frames(2), 'p', 10, true, 'gif', {
+    await convert.createGifFromUint8List(frames(2), 'p', 10, true, 'gif', {
       onProgress: (f) => seen.push(f),
     });
     // each frame handed to FFmpeg, then each run half done and a quarter (dropped: it would
@@ -135,11 +140,25 @@ describe('createGifFromUint8List command lines', () => {
   });
 });
 
+describe('GifConvert static calls', () => {
+  test('refuse to run before an encoder is registered, then use the registered one', async () => {
+    expect(() => GifConvert.createGifFromUint8List(frames(1), 'x', 10, false, 'gif')).toThrow(
+      /not registered/,
+    );
+    GifConvert.register(convert);
+    expect(await GifConvert.createGifFromUint8List(frames(1), 'x', 10, false, 'gif')).toBe(
+      '/support/x.gif',
+    );
+    expect(ffmpeg.runs).toHaveLength(1);
+    expect(files.files.has('/support/x.gif')).toBe(true);
+  });
+});
+
 describe('createGifFromUint8List names', () => {
   test('never overwrites an earlier output: (2), (3) … before the extension', async () => {
     await files.writeBytes('/support/My cat.gif', new Uint8Array([7]));
-    const second = await GifConvert.createGifFromUint8List(frames(1), 'My cat', 10, false, 'gif');
-    const third = await GifConvert.createGifFromUint8List(frames(1), 'My cat', 10, false, 'gif');
+    const second = await convert.createGifFromUint8List(frames(1), 'My cat', 10, false, 'gif');
+    const third = await convert.createGifFromUint8List(frames(1), 'My cat', 10, false, 'gif');
     expect([second, third]).toEqual(['/support/My cat (2).gif', '/support/My cat (3).gif']);
     expect(await files.readBytes('/support/My cat.gif')).toEqual(new Uint8Array([7]));
     expect(ffmpeg.runs[0]!.at(-1)).toBe('/support/My cat (2).gif');
@@ -147,8 +166,8 @@ describe('createGifFromUint8List names', () => {
 
   test('concurrent exports of one name still get different files', async () => {
     const paths = await Promise.all([
-      GifConvert.createGifFromUint8List(frames(1), 'same', 10, true, 'gif'),
-      GifConvert.createGifFromUint8List(frames(1), 'same', 10, true, 'gif'),
+      convert.createGifFromUint8List(frames(1), 'same', 10, true, 'gif'),
+      convert.createGifFromUint8List(frames(1), 'same', 10, true, 'gif'),
     ]);
     expect(paths).toEqual(['/support/same.gif', '/support/same (2).gif']);
     // Each palette run is directly followed by its own paletteuse run.
@@ -165,14 +184,14 @@ describe('createGifFromUint8List names', () => {
     ['a" -i "/etc/passwd', '/support/a -i etc passwd.gif'],
     ['.', `/support/ani_${T}.gif`],
   ])('hostile name %j stays one argument inside the support folder', async (name, expected) => {
-    const path = await GifConvert.createGifFromUint8List(frames(1), name, 10, false, 'gif');
+    const path = await convert.createGifFromUint8List(frames(1), name, 10, false, 'gif');
     expect(path).toBe(expected);
     expect(ffmpeg.runs[0]).toHaveLength(6);
     expect(ffmpeg.runs[0]!.at(-1)).toBe(expected);
   });
 
   test('a project named "palette" with format "png" cannot replace the shared palette', async () => {
-    const path = await GifConvert.createGifFromUint8List(frames(1), 'palette', 10, false, 'png');
+    const path = await convert.createGifFromUint8List(frames(1), 'palette', 10, false, 'png');
     expect(path).toBe('/support/palette (2).png');
   });
 });
@@ -201,9 +220,9 @@ describe('createGifFromUint8List failures', () => {
     ],
   ])('%s raises an error carrying the log, and stores nothing', async (_case, outcome) => {
     ffmpeg.onRun = outcome;
-    const error = await GifConvert.createGifFromUint8List(frames(2), 'x', 10, false, 'mp4').catch(
-      (e: unknown) => e,
-    );
+    const error = await convert
+      .createGifFromUint8List(frames(2), 'x', 10, false, 'mp4')
+      .catch((e: unknown) => e);
     expect(error).toBeInstanceOf(FfmpegFailure);
     const failure = error as FfmpegFailure;
     expect(failure.logLines.slice(-2)).toEqual(log);
@@ -220,7 +239,7 @@ describe('createGifFromUint8List failures', () => {
       log: [`Output #0, gif, to '${args.at(-1)!}':`],
       writes: { [args.at(-1)!]: new Uint8Array([1]) },
     });
-    const path = await GifConvert.createGifFromUint8List(frames(2), name, 10, true, 'gif');
+    const path = await convert.createGifFromUint8List(frames(2), name, 10, true, 'gif');
     expect(path).toBe(`/support/${name}.gif`);
     expect(await files.exists(path)).toBe(true);
   });
@@ -228,7 +247,7 @@ describe('createGifFromUint8List failures', () => {
   test('a failed palette run stops before the encoding run', async () => {
     ffmpeg.onRun = () => ({ code: 254, log: ['palettegen failed'] });
     await expect(
-      GifConvert.createGifFromUint8List(frames(2), 'x', 10, true, 'gif'),
+      convert.createGifFromUint8List(frames(2), 'x', 10, true, 'gif'),
     ).rejects.toMatchObject({ returnCode: 254, logLines: ['palettegen failed'] });
     expect(ffmpeg.runs).toHaveLength(1);
   });
@@ -247,7 +266,7 @@ describe('createGifFromUint8List failures', () => {
       /Frame 2 is 6 x 5, unlike frame 1 \(6 x 4\)/,
     ],
   ])('%s is refused before FFmpeg runs', async (_case, bad, message) => {
-    await expect(GifConvert.createGifFromUint8List(bad, 'x', 10, true, 'gif')).rejects.toThrow(
+    await expect(convert.createGifFromUint8List(bad, 'x', 10, true, 'gif')).rejects.toThrow(
       message,
     );
     expect(ffmpeg.runs).toEqual([]);
@@ -260,7 +279,7 @@ describe('createGifFromUint8List failures', () => {
     ['a format that is a path', 12, '../x'],
   ])('%s is refused', async (_case, rate, format) => {
     await expect(
-      GifConvert.createGifFromUint8List(frames(1), 'x', rate, true, format),
+      convert.createGifFromUint8List(frames(1), 'x', rate, true, format),
     ).rejects.toThrow();
     expect(ffmpeg.runs).toEqual([]);
   });
@@ -295,12 +314,17 @@ function fakeVideo({ supported = true, failAt = -1 } = {}) {
 }
 
 async function exportMp4(video: VideoEncoding, fileFormat = 'mp4') {
-  // eslint-disable-next-line react-hooks/rules-of-hooks -- a service swap, not a React hook
-  GifConvert.useServices({ video });
   const progress: number[] = [];
-  const path = await GifConvert.createGifFromUint8List(frames(3), 'clip', 12, false, fileFormat, {
-    onProgress: (f) => progress.push(f),
-  });
+  const path = await encoderWith(video).createGifFromUint8List(
+    frames(3),
+    'clip',
+    12,
+    false,
+    fileFormat,
+    {
+      onProgress: (f) => progress.push(f),
+    },
+  );
   return { path, progress };
 }
 

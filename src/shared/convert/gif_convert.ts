@@ -1,16 +1,11 @@
 import {
   cacheDirectoryPath,
-  wasmFfmpegRunner,
   type FfmpegLogLine,
   type FfmpegRunner,
 } from '../../platform/ffmpeg_runner.ts';
-import {
-  opfsFileSystem,
-  supportDirectoryPath,
-  type FileSystem,
-} from '../../platform/file_system.ts';
-import { webCodecsVideoEncoding, type VideoEncoding } from '../../platform/h264_mp4_encoder.ts';
-import { encodePng, openGifFrames } from '../../platform/image_codec.ts';
+import { supportDirectoryPath, type FileSystem } from '../../platform/file_system.ts';
+import type { VideoEncoding } from '../../platform/h264_mp4_encoder.ts';
+import type { ImageCodec } from '../../platform/image_codec.ts';
 import { debugPrint } from '../utils/debug_print.ts';
 import { splitCommandLine } from './command_line.ts';
 import { estimateStep, ExportProgress, wallClock } from './export_progress.ts';
@@ -19,7 +14,7 @@ import { freeBaseName, safeBaseName } from './output_name.ts';
 import { readPngSize } from './png_info.ts';
 import { tryWebCodecsMp4 } from './web_codecs_mp4.ts';
 
-/** What the encoder works with; tests swap in fakes through `GifConvert.useServices`. */
+/** What the encoder works with: the app's are built by `configureInjection`, tests pass fakes. */
 export interface GifConvertServices {
   /** FFmpeg, with its own file system in which `/cache` and `/support` are scratch folders. */
   readonly ffmpeg: FfmpegRunner;
@@ -29,6 +24,8 @@ export interface GifConvertServices {
   readonly now: () => number;
   /** The browser's H.264 encoder, which makes MP4 files where it can instead of FFmpeg. */
   readonly video: VideoEncoding;
+  /** Splits GIFs into pictures and encodes pictures as PNG. */
+  readonly images: ImageCodec;
 }
 
 export interface CreateGifOptions {
@@ -53,24 +50,41 @@ export class FfmpegFailure extends Error {
 const failureLogLines = 20;
 const paletteName = 'palette.png';
 
-let services: GifConvertServices = {
-  ffmpeg: wasmFfmpegRunner(),
-  files: opfsFileSystem,
-  now: () => Date.now(),
-  video: webCodecsVideoEncoding,
-};
-
-// Exports share FFmpeg's scratch folders and the one palette file: run them one at a time.
-let exportQueue: Promise<unknown> = Promise.resolve();
-
 /** Frame pictures to an animated GIF or MP4 through FFmpeg, and a GIF back to frames. */
 export class GifConvert {
-  /** Replaces some of the services (tests); returns the ones in force before. */
-  static useServices(next: Partial<GifConvertServices>): GifConvertServices {
-    const previous = services;
-    services = { ...services, ...next };
-    return previous;
+  private static _registered: GifConvert | undefined;
+
+  /** Makes `convert` the one the static calls use (the wiring point does this once). */
+  static register(convert: GifConvert): void {
+    GifConvert._registered = convert;
   }
+
+  /** The registered instance. */
+  static get registered(): GifConvert {
+    if (GifConvert._registered === undefined) {
+      throw new Error('GifConvert is not registered (configureInjection?)');
+    }
+    return GifConvert._registered;
+  }
+
+  static createGifFromUint8List(
+    ...args: Parameters<GifConvert['createGifFromUint8List']>
+  ): Promise<string> {
+    return GifConvert.registered.createGifFromUint8List(...args);
+  }
+
+  static extractGifFrames(data: ArrayBuffer | Uint8Array): Promise<Uint8Array[]> {
+    return GifConvert.registered.extractGifFrames(data);
+  }
+
+  static loadImage(image: ImageData): Promise<Uint8Array | undefined> {
+    return GifConvert.registered.loadImage(image);
+  }
+
+  // Exports share FFmpeg's scratch folders and the one palette file: run them one at a time.
+  private _exportQueue: Promise<unknown> = Promise.resolve();
+
+  constructor(private readonly services: GifConvertServices) {}
 
   /**
    * Encodes the frames (complete PNG images, in play order) into one file in the support
@@ -78,7 +92,7 @@ export class GifConvert {
    * generated palette when `usePalette` is true); any other format an H.264 video at 24
    * frames per second, its extension being the format in lower case.
    */
-  static createGifFromUint8List(
+  createGifFromUint8List(
     frames: readonly Uint8Array[],
     projectName: string,
     frameRate: number,
@@ -86,10 +100,10 @@ export class GifConvert {
     fileFormat: string,
     options: CreateGifOptions = {},
   ): Promise<string> {
-    const run = exportQueue.then(() =>
-      encode(services, frames, projectName, frameRate, usePalette, fileFormat, options),
+    const run = this._exportQueue.then(() =>
+      encode(this.services, frames, projectName, frameRate, usePalette, fileFormat, options),
     );
-    exportQueue = run.catch(() => undefined);
+    this._exportQueue = run.catch(() => undefined);
     return run;
   }
 
@@ -97,13 +111,13 @@ export class GifConvert {
    * Splits a GIF into its frames, each a PNG image of the full canvas as the GIF shows it, in
    * order. Bytes that are not a decodable GIF fail with an error.
    */
-  static async extractGifFrames(data: ArrayBuffer | Uint8Array): Promise<Uint8Array[]> {
+  async extractGifFrames(data: ArrayBuffer | Uint8Array): Promise<Uint8Array[]> {
     const bytes = data instanceof Uint8Array ? data : new Uint8Array(data);
-    const decoder = await openGifFrames(bytes);
+    const decoder = await this.services.images.openGifFrames(bytes);
     try {
       const pictures: Uint8Array[] = [];
       for (let i = 0; i < decoder.frameCount; i++) {
-        const png = await GifConvert.loadImage(await decoder.nextFrame());
+        const png = await this.loadImage(await decoder.nextFrame());
         if (png) pictures.push(png);
       }
       return pictures;
@@ -113,9 +127,9 @@ export class GifConvert {
   }
 
   /** Encodes one decoded picture as PNG, or gives no value when it cannot be encoded. */
-  static async loadImage(image: ImageData): Promise<Uint8Array | undefined> {
+  async loadImage(image: ImageData): Promise<Uint8Array | undefined> {
     try {
-      return await encodePng(image);
+      return await this.services.images.encodePng(image);
     } catch (error) {
       debugPrint(`PNG encoding failed: ${String(error)}`);
       return undefined;

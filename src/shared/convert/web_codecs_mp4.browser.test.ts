@@ -7,17 +7,12 @@ import {
   type VideoEncoding,
 } from '../../platform/h264_mp4_encoder.ts';
 import { setDebugSink } from '../utils/debug_print.ts';
-import { GifConvert, type GifConvertServices } from './gif_convert.ts';
+import { noVideoEncoding } from '../../platform/fakes/no_video_encoding.ts';
+import { browserGifConvert } from './testing/browser_gif_convert.ts';
 import { videoFramePictures } from './output_frame_timing.ts';
 import { base64, strokeFrames } from './testing/stroke_frames.ts';
 
 // Real WebCodecs and real ffmpeg.wasm in Chromium; Debian's ffprobe and ffmpeg judge the files.
-
-/** No H.264 encoder at all, as in a browser without WebCodecs: FFmpeg makes the MP4. */
-const noVideoEncoding: VideoEncoding = {
-  ...webCodecsVideoEncoding,
-  firstSupported: async () => undefined,
-};
 
 /** The browser's encoder, breaking down after `frames` frames of every export. */
 function failingAfter(frames: number): VideoEncoding {
@@ -66,19 +61,15 @@ function stalling(): VideoEncoding {
 }
 
 let debug: string[];
-let restore: { services: GifConvertServices; sink: (line: string) => void };
+let restoreSink: (line: string) => void;
 
 beforeAll(() => {
   debug = [];
-  restore = {
-    services: GifConvert.useServices({}),
-    sink: setDebugSink((line) => debug.push(line)),
-  };
+  restoreSink = setDebugSink((line) => debug.push(line));
 });
 
 afterAll(() => {
-  GifConvert.useServices(restore.services);
-  setDebugSink(restore.sink);
+  setDebugSink(restoreSink);
 });
 
 async function exportMp4(
@@ -86,13 +77,18 @@ async function exportMp4(
   frameRate: number,
   video: VideoEncoding,
 ): Promise<{ mp4: Uint8Array; progress: number[]; log: string[] }> {
-  // eslint-disable-next-line react-hooks/rules-of-hooks -- a service swap, not a React hook
-  GifConvert.useServices({ video });
   debug.length = 0;
   const progress: number[] = [];
-  const path = await GifConvert.createGifFromUint8List(pictures, '', frameRate, false, 'mp4', {
-    onProgress: (f) => progress.push(f),
-  });
+  const path = await browserGifConvert({ video }).createGifFromUint8List(
+    pictures,
+    '',
+    frameRate,
+    false,
+    'mp4',
+    {
+      onProgress: (f) => progress.push(f),
+    },
+  );
   const mp4 = await opfsFileSystem.readBytes(path);
   await opfsFileSystem.remove(path);
   return { mp4, progress, log: [...debug] };
@@ -180,10 +176,10 @@ describe('export progress', () => {
     async ({ format, palette, video }) => {
       const source = await strokeFrames(1080, 10);
 
-      GifConvert.useServices({ video });
+      const convert = browserGifConvert({ video });
       const reports: { at: number; fraction: number }[] = [];
       const start = performance.now();
-      const path = await GifConvert.createGifFromUint8List(source, '', 14, palette, format, {
+      const path = await convert.createGifFromUint8List(source, '', 14, palette, format, {
         onProgress: (fraction) => reports.push({ at: performance.now() - start, fraction }),
       });
       const total = performance.now() - start;

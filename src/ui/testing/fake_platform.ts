@@ -2,7 +2,10 @@ import type { AppLifecycleSource, AppLifecycleState } from '../../platform/app_l
 import type { AssetBundle } from '../../platform/asset_bundle.ts';
 import type { Connectivity } from '../../platform/connectivity.ts';
 import { DotEnv } from '../../platform/env_file.ts';
+import { FakeFfmpegRunner } from '../../platform/fakes/fake_ffmpeg_runner.ts';
 import { MemoryFileSystem } from '../../platform/fakes/memory_file_system.ts';
+import { noVideoEncoding } from '../../platform/fakes/no_video_encoding.ts';
+import { browserImageCodec } from '../../platform/image_codec.ts';
 import type { InAppReview } from '../../platform/in_app_review.ts';
 import type { PreferenceBackend } from '../../platform/preference_backend.ts';
 import { PreferenceStore } from '../../platform/preference_store.ts';
@@ -171,6 +174,9 @@ export function fakePlatform(overrides: Partial<PlatformServices> = {}) {
     screenOrientation: { lockPortrait: () => Promise.resolve(false) },
     dotenv: env,
     analytics,
+    ffmpeg: new FakeFfmpegRunner(),
+    videoEncoding: noVideoEncoding,
+    imageCodec: browserImageCodec,
     ...overrides,
   };
   return { services, connectivity, systemNavigator, inAppReview, lifecycle, analytics };

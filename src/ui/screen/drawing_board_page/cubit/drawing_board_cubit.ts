@@ -8,6 +8,7 @@ import { SimpleLine } from '../../../../drawing_engine/paint_contents/simple_lin
 import { opaqueBlack } from '../../../../drawing_engine/paint_extension/paint.ts';
 import type { FileSystem } from '../../../../platform/file_system.ts';
 import { ProjectHistory } from '../../../../shared/convert/project_history.ts';
+import type { AppLocalization } from '../../../../shared/localization/app_localization.ts';
 import { debugPrint } from '../../../../shared/utils/debug_print.ts';
 import { BaseCubit } from '../../../base/base_cubit.ts';
 import { BoardTool, DrawingBoardState, type FramePicture } from './drawing_board_state.ts';
@@ -63,6 +64,8 @@ export interface DrawingBoardCubitDeps {
   developerLog?: (line: string) => void;
   /** Where a failed export's files are removed from. */
   files?: Pick<FileSystem, 'remove'>;
+  /** Translates the export overlay's text; English without it. */
+  localization?: Pick<AppLocalization, 't'>;
   /** Encoder, history writer and the rest of what export uses; the app's own when not given. */
   exportServices?: Partial<ExportServices>;
 }
@@ -144,7 +147,7 @@ export class DrawingBoardCubit extends BaseCubit<DrawingBoardState> {
       deps.readHistory ?? ((path) => ProjectHistory.convertToPaintContentList(path));
     this._developerLog = deps.developerLog ?? debugPrint;
     this._exportServices = {
-      ...defaultExportServices(this._loading, deps.files ?? filesNotWired),
+      ...defaultExportServices(this._loading, deps.files ?? filesNotWired, deps.localization),
       ...deps.exportServices,
     };
   }

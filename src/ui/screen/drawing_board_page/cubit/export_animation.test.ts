@@ -4,12 +4,10 @@ import { ProjectRepository } from '../../../../domain/repository/project_saved_r
 import { DrawingController } from '../../../../drawing_engine/drawing_controller.ts';
 import { FakeFfmpegRunner } from '../../../../platform/fakes/fake_ffmpeg_runner.ts';
 import { MemoryFileSystem } from '../../../../platform/fakes/memory_file_system.ts';
+import { noVideoEncoding } from '../../../../platform/fakes/no_video_encoding.ts';
+import { browserImageCodec } from '../../../../platform/image_codec.ts';
 import type { ProjectBox, StoredRecord } from '../../../../platform/project_database.ts';
-import {
-  FfmpegFailure,
-  GifConvert,
-  type GifConvertServices,
-} from '../../../../shared/convert/gif_convert.ts';
+import { FfmpegFailure, GifConvert } from '../../../../shared/convert/gif_convert.ts';
 import { ProjectHistory } from '../../../../shared/convert/project_history.ts';
 import { tinyPng } from '../../../../shared/convert/testing/tiny_png.ts';
 import { setDebugSink } from '../../../../shared/utils/debug_print.ts';
@@ -18,6 +16,7 @@ import { DrawingBoardCubit } from './drawing_board_cubit.ts';
 import type { FramePicture } from './drawing_board_state.ts';
 import {
   bytesToBase64,
+  defaultExportServices,
   exportAnimation,
   formatCreateDate,
   type ExportOutcome,
@@ -95,7 +94,7 @@ interface Rig {
   encoded: Uint8Array[][];
 }
 
-let restoreGif: GifConvertServices;
+let convert: GifConvert;
 let files: MemoryFileSystem;
 let ffmpeg: FakeFfmpegRunner;
 let restoreSink: (line: string) => void;
@@ -103,12 +102,17 @@ let restoreSink: (line: string) => void;
 beforeEach(() => {
   files = new MemoryFileSystem();
   ffmpeg = new FakeFfmpegRunner();
-  restoreGif = GifConvert.useServices({ ffmpeg, files, now: () => T });
+  convert = new GifConvert({
+    ffmpeg,
+    files,
+    now: () => T,
+    video: noVideoEncoding,
+    images: browserImageCodec,
+  });
   restoreSink = setDebugSink(() => undefined);
 });
 
 afterEach(() => {
-  GifConvert.useServices(restoreGif);
   setDebugSink(restoreSink);
 });
 
@@ -151,7 +155,7 @@ async function rig(pictures: FramePicture[], strokes: number[]): Promise<Rig> {
   progress.subscribe(() => progressSeen.push(progress.fraction ?? -1));
   const screen = { mounted: true };
   const services: ExportServices = {
-    encode: (...args) => GifConvert.createGifFromUint8List(...args),
+    encode: (...args) => convert.createGifFromUint8List(...args),
     saveHistory: (frames) => history.saveProjectHistory(frames),
     fitPictures: (pictures) => Promise.resolve([...pictures]),
     removeFile: (path) => files.remove(path),
@@ -469,6 +473,21 @@ describe('record fields', () => {
     expect(bytesToBase64(Uint8Array.from([0xfb, 0xff]))).toBe('+/8=');
     const large = Uint8Array.from({ length: 100_001 }, (_, i) => (i * 7) % 256);
     expect(Buffer.from(bytesToBase64(large), 'base64').equals(Buffer.from(large))).toBe(true);
+  });
+});
+
+describe('the export overlay text', () => {
+  test.each([
+    [
+      'translated',
+      { t: (key: string) => (key === 'exporting' ? 'Exportando' : key) },
+      'Exportando...',
+    ],
+    ['a language without the text', { t: () => '' }, 'Exporting...'],
+    ['no interface language yet', undefined, 'Exporting...'],
+  ])('%s', (_name, localization, text) => {
+    const services = defaultExportServices(new FakeLoading(), files, localization);
+    expect(services.loadingText()).toBe(text);
   });
 });
 

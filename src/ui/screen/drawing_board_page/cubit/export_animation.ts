@@ -1,4 +1,3 @@
-import { getIt } from '../../../../di/service_registry.ts';
 import { ProjectSaved } from '../../../../domain/models/project_saved.ts';
 import type { ProjectSettingValues } from '../../../../domain/models/project_setting.ts';
 import type { ProjectRepository } from '../../../../domain/repository/project_saved_repository.ts';
@@ -11,7 +10,7 @@ import {
 } from '../../../../shared/convert/fit_pictures.ts';
 import { GifConvert, type CreateGifOptions } from '../../../../shared/convert/gif_convert.ts';
 import { ProjectHistory } from '../../../../shared/convert/project_history.ts';
-import { AppLocalization } from '../../../../shared/localization/app_localization.ts';
+import type { AppLocalization } from '../../../../shared/localization/app_localization.ts';
 import { debugPrint } from '../../../../shared/utils/debug_print.ts';
 import type { JsonObject } from '../../../../shared/utils/json_codec.ts';
 import { loadingProgress } from '../../../../shared/utils/loading_progress.ts';
@@ -82,14 +81,15 @@ export interface ExportServices {
 }
 
 // The overlay says what runs: an export, not a load.
-function translatedLoading(): string {
-  const text = getIt.isRegistered(AppLocalization) ? getIt.get(AppLocalization).t('exporting') : '';
+function translatedLoading(localization: Pick<AppLocalization, 't'> | undefined): string {
+  const text = localization?.t('exporting') ?? '';
   return `${text === '' ? 'Exporting' : text}...`;
 }
 
 export function defaultExportServices(
   loading: LoadingOverlay,
   files: Pick<FileSystem, 'remove'>,
+  localization?: Pick<AppLocalization, 't'>,
 ): ExportServices {
   return {
     encode: (...args) => GifConvert.createGifFromUint8List(...args),
@@ -98,7 +98,7 @@ export function defaultExportServices(
     removeFile: (path) => files.remove(path),
     loading,
     progress: loadingProgress,
-    loadingText: translatedLoading,
+    loadingText: () => translatedLoading(localization),
     now: () => new Date(),
     recordError: (error) => debugPrint(`Export failed: ${String(error)}`),
   };
