@@ -29,10 +29,8 @@ const tests = ['**/*.test.*', '**/testing/**'];
 // registered services.
 const platformValuesYet = [
   'src/ui/app/**',
-  'src/ui/resources/design_units.ts',
   'src/ui/screen/drawing_board_page/compenents/board_area.tsx',
   'src/ui/screen/drawing_board_page/compenents/tinted_icon.tsx',
-  'src/ui/screen/drawing_board_page/drawing_board_page.tsx',
 ];
 
 // Layers, bottom to top: platform and shared/utils; the drawing engine; domain and

@@ -5,6 +5,7 @@ import { PreferenceStore } from '../platform/preference_store.ts';
 import { GifConvert } from '../shared/convert/gif_convert.ts';
 import { ProjectHistory } from '../shared/convert/project_history.ts';
 import { AppLocalization } from '../shared/localization/app_localization.ts';
+import { AppPreferences } from '../shared/utils/app_preferences.ts';
 import { CommonCubit } from '../ui/base/common_cubit.ts';
 import { SettingCreateCubit } from '../ui/screen/create_animation_page/setting_create_page/cubit/setting_create_cubit.ts';
 import { DrawingBoardCubit } from '../ui/screen/drawing_board_page/cubit/drawing_board_cubit.ts';
@@ -58,6 +59,7 @@ export async function configureInjection(options: InjectionOptions = {}): Promis
     options.preferences ?? (() => PreferenceStore.getInstance()),
   );
   registry.registerSingleton(CommonCubit, new CommonCubit(registry.get(PreferenceStore)));
+  registry.registerSingleton(AppPreferences, new AppPreferences(registry.get(PreferenceStore)));
   // The history files' one reader and writer; the static calls (ProjectHistory.readData, …) use it.
   const history = new ProjectHistory(registry.get(fileSystemToken));
   registry.registerSingleton(ProjectHistory, history);

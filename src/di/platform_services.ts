@@ -16,6 +16,7 @@ import {
 import { browserShareSheet, type ShareSheet } from '../platform/share_sheet.ts';
 import { browserSystemNavigator, type SystemNavigator } from '../platform/system_navigator.ts';
 import { browserUrlLauncher, type UrlLauncher } from '../platform/url_launcher.ts';
+import { browserViewport, type Viewport } from '../platform/viewport.ts';
 import { AnalysticHelper } from '../shared/utils/analystic_helper.ts';
 import { InjectionToken, type ServiceRegistry } from './service_registry.ts';
 
@@ -34,6 +35,7 @@ export const appLifecycleToken = new InjectionToken<AppLifecycleSource>('AppLife
 export const ffmpegToken = new InjectionToken<FfmpegRunner>('FfmpegRunner');
 export const videoEncodingToken = new InjectionToken<VideoEncoding>('VideoEncoding');
 export const imageCodecToken = new InjectionToken<ImageCodec>('ImageCodec');
+export const viewportToken = new InjectionToken<Viewport>('Viewport');
 export const screenOrientationToken = new InjectionToken<ScreenOrientationLock>(
   'ScreenOrientation',
 );
@@ -57,6 +59,8 @@ export interface PlatformServices {
   /** The browser's H.264 encoder for MP4 exports. */
   videoEncoding: VideoEncoding;
   imageCodec: ImageCodec;
+  /** The window's size, which the design units scale with. */
+  viewport: Viewport;
 }
 
 /** The browser's adapters; made on demand so that Node tests never touch `window`. */
@@ -78,6 +82,7 @@ export function browserPlatformServices(): PlatformServices {
     ffmpeg: wasmFfmpegRunner(),
     videoEncoding: webCodecsVideoEncoding,
     imageCodec: browserImageCodec,
+    viewport: browserViewport,
   };
 }
 
@@ -101,4 +106,5 @@ export function registerPlatformServices(
   registry.registerSingleton(ffmpegToken, services.ffmpeg);
   registry.registerSingleton(videoEncodingToken, services.videoEncoding);
   registry.registerSingleton(imageCodecToken, services.imageCodec);
+  registry.registerSingleton(viewportToken, services.viewport);
 }

@@ -1,5 +1,6 @@
 import { useMemo, useSyncExternalStore } from 'react';
-import { browserViewport, type Viewport } from '../../platform/viewport.ts';
+import { viewportToken } from '../../di/platform_services.ts';
+import { useRegistry } from '../../di/registry_context.ts';
 
 /** The design frame that the w(), h() and r() units scale from. */
 export const designWidth = 360;
@@ -57,7 +58,8 @@ export function designUnitsFor(column: { width: number; height: number }): Desig
 }
 
 /** Design units in CSS pixels; the view re-renders when the column's size changes. */
-export function useDesignUnits(viewport: Viewport = browserViewport): DesignUnits {
+export function useDesignUnits(): DesignUnits {
+  const viewport = useRegistry().get(viewportToken);
   const key = useSyncExternalStore(
     (notify) => viewport.onResize(notify),
     () => {

@@ -10,6 +10,7 @@ import type { InAppReview } from '../../platform/in_app_review.ts';
 import type { PreferenceBackend } from '../../platform/preference_backend.ts';
 import { PreferenceStore } from '../../platform/preference_store.ts';
 import type { SystemNavigator } from '../../platform/system_navigator.ts';
+import { browserViewport } from '../../platform/viewport.ts';
 import type { PlatformServices } from '../../di/platform_services.ts';
 import { AnalysticHelper } from '../../shared/utils/analystic_helper.ts';
 import { fakeAnalyticsServices } from '../../shared/utils/analytics_fakes.ts';
@@ -177,6 +178,8 @@ export function fakePlatform(overrides: Partial<PlatformServices> = {}) {
     ffmpeg: new FakeFfmpegRunner(),
     videoEncoding: noVideoEncoding,
     imageCodec: browserImageCodec,
+    // The test page's own window: the layouts measure what they show.
+    viewport: browserViewport,
     ...overrides,
   };
   return { services, connectivity, systemNavigator, inAppReview, lifecycle, analytics };

@@ -10,7 +10,6 @@ import {
 import { useRegistry } from '../../../di/registry_context.ts';
 import { AspectRatioToSize } from '../../../domain/models/project_setting.ts';
 import { TransformationController } from '../../../drawing_engine/transformation_controller.ts';
-import { PreferenceStore } from '../../../platform/preference_store.ts';
 import { assetBundleToken } from '../../../di/platform_services.ts';
 import { showMessageDialog } from '../../../shared/dialogs/message_dialog.tsx';
 import { showTutorialDialog } from '../../../shared/dialogs/tutorial_dialog.tsx';
@@ -80,7 +79,7 @@ function DrawingBoardView({
   const [projectSetting, setProjectSetting] = useState(initialSetting);
   const [transformation] = useState(() => new TransformationController());
   const analytics = registry.get(AnalysticHelper);
-  const preferences = useMemo(() => new AppPreferences(registry.get(PreferenceStore)), [registry]);
+  const preferences = registry.get(AppPreferences);
   const assetBundle = registry.get(assetBundleToken);
   const mounted = useRef(false);
 
