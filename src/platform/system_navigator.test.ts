@@ -58,6 +58,11 @@ class FakeHistoryWindow implements HistoryWindow {
     this.history.go(-1);
   }
 
+  /** A tap or key press on the page (`pointerdown` or `keydown`). */
+  input(type: 'pointerdown' | 'keydown'): void {
+    this._fire(type, new Event(type));
+  }
+
   addEventListener(type: string, listener: (event: Event) => void): void {
     if (!this._listeners.has(type)) this._listeners.set(type, new Set());
     this._listeners.get(type)!.add(listener);
@@ -134,6 +139,33 @@ describe('system back through the browser history', () => {
     win.back();
     expect(backs).toBe(1);
   });
+
+  describe.each(['pointerdown', 'keydown'] as const)(
+    'a leave the browser does not carry out, then a %s',
+    (input) => {
+      it('takes back the app’s entry, so the next back press reaches the app and not the browser', () => {
+        const win = historyWindow({ before: 0 });
+        const navigator = createSystemNavigator(win);
+        const backs: string[] = [];
+        let screen = 'first-run';
+        navigator.listenBack(() => {
+          backs.push(screen);
+          if (screen === 'first-run') navigator.pop();
+        });
+        win.back();
+        // The page is still shown: the user goes on into the editor.
+        expect(win.leftTheApp).toBe(false);
+        win.input(input);
+        screen = 'editor';
+        expect(win.history.state).toEqual({ flickora: 'guard' });
+        win.back();
+        win.back();
+        expect(backs).toEqual(['first-run', 'editor', 'editor']);
+        expect(win.index).toBe(1);
+        expect(win.entries).toHaveLength(2);
+      });
+    },
+  );
 
   it('stops answering once unsubscribed', () => {
     const win = historyWindow();

@@ -29,10 +29,15 @@ export interface HistoryWindow {
   };
   /** The Navigation API, where the browser has it: tells how many entries lie behind us. */
   readonly navigation?: { readonly currentEntry: { readonly index: number } | null };
-  addEventListener(type: 'popstate' | 'pageshow', listener: (event: Event) => void): void;
-  removeEventListener(type: 'popstate' | 'pageshow', listener: (event: Event) => void): void;
+  addEventListener(type: WindowEventType, listener: (event: Event) => void): void;
+  removeEventListener(type: WindowEventType, listener: (event: Event) => void): void;
   close(): void;
 }
+
+type WindowEventType = 'popstate' | 'pageshow' | 'pointerdown' | 'keydown';
+
+// The user is still here after a leave that did not happen (the browser would not close it).
+const inputEvents = ['pointerdown', 'keydown'] as const;
 
 const guardState: HistoryEntryState = { flickora: 'guard' };
 
@@ -71,12 +76,22 @@ export function createSystemNavigator(win: HistoryWindow): SystemNavigator {
     onBack();
   };
 
+  const stopWatchingInput = (): void => {
+    for (const type of inputEvents) win.removeEventListener(type, onInputAfterLeaving);
+  };
+  // The app is in use again: it takes back its entry and its back handling.
+  const resume = (): void => {
+    stopWatchingInput();
+    leaving = false;
+    if (onBack !== undefined) arm();
+  };
+  function onInputAfterLeaving(): void {
+    resume();
+  }
+
   const onPageShow = (event: Event): void => {
     // Restored from the back-forward cache after leaving: the app is in use again.
-    if ((event as PageTransitionEvent).persisted && onBack !== undefined) {
-      leaving = false;
-      arm();
-    }
+    if ((event as PageTransitionEvent).persisted && onBack !== undefined) resume();
   };
 
   return {
@@ -88,12 +103,16 @@ export function createSystemNavigator(win: HistoryWindow): SystemNavigator {
       arm();
       return () => {
         if (onBack === listener) onBack = undefined;
+        stopWatchingInput();
         win.removeEventListener('popstate', onPopState);
         win.removeEventListener('pageshow', onPageShow);
       };
     },
     pop() {
       leaving = true;
+      // A browser that keeps the page (most do: a page cannot close a tab it did not open)
+      // leaves the user in the app, whose back would otherwise stay deaf from now on.
+      for (const type of inputEvents) win.addEventListener(type, onInputAfterLeaving);
       // Works for windows a script opened and for some installed apps; elsewhere it is ignored.
       win.close();
       // Otherwise go back past our own entries, to the page before the app, when there is one.
