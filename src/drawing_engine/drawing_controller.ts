@@ -294,7 +294,13 @@ export class DrawingController extends ChangeNotifier {
     try {
       const board = this.painterKey.currentBoard;
       if (board === undefined) throw new Error('the board of this controller is not mounted');
-      return await encodeCanvasPng(await board.compose());
+      const composed = await board.compose();
+      try {
+        return await encodeCanvasPng(composed);
+      } finally {
+        // Its pixels live outside the JS heap until a collection finds the canvas: free them now.
+        composed.width = 0;
+      }
     } catch (error) {
       debugPrint(`获取图片数据出错:${String(error)}`);
       return undefined;

@@ -15,7 +15,9 @@ self.onmessage = async (event: MessageEvent<EncodeRequest>) => {
     if (ctx === null) throw new Error('a 2D canvas is not available in the encoder');
     ctx.drawImage(bitmap, 0, 0);
     bitmap.close();
-    const bytes = await (await canvas.convertToBlob({ type: 'image/png' })).arrayBuffer();
+    const blob = await canvas.convertToBlob({ type: 'image/png' });
+    canvas.width = 0;
+    const bytes = await blob.arrayBuffer();
     (self as unknown as DedicatedWorkerGlobalScope).postMessage({ id, bytes }, [bytes]);
   } catch (error) {
     (self as unknown as DedicatedWorkerGlobalScope).postMessage({ id, error: String(error) });

@@ -205,6 +205,7 @@ export class BoardSession implements BoardCaptureSource {
     listen(area, 'pointercancel', (event) => this.input.areaCancel(event.pointerId), cleanups);
     return () => {
       for (const cleanup of cleanups) cleanup();
+      history.release();
       if (this._history === history) this._history = undefined;
       if (this._stroke === stroke) this._stroke = undefined;
     };

@@ -1,6 +1,8 @@
 import { describe, expect, test } from 'vitest';
 import { DrawConfig, DrawingController } from '../drawing_controller.ts';
 import { Eraser } from '../paint_contents/eraser.ts';
+import { TransformationController } from '../transformation_controller.ts';
+import { BoardSession } from './board_session.ts';
 import type { PaintContent } from '../paint_contents/paint_content.ts';
 import { SimpleLine } from '../paint_contents/simple_line.ts';
 import { defaultCheckpointPolicy, HistoryLayer, type CheckpointPolicy } from './history_layer.ts';
@@ -143,5 +145,59 @@ describe('HistoryLayer', () => {
     expect(sameBytes(shown(history), referenceLayer.context.getImageData(0, 0, 96, 64).data)).toBe(
       true,
     );
+  });
+});
+
+describe('HistoryLayer copies of a board leaving the screen', () => {
+  /** Every ImageBitmap the page takes while `run` runs (a closed one reports width 0). */
+  async function bitmapsTaken(run: () => Promise<void>): Promise<ImageBitmap[]> {
+    const original = globalThis.createImageBitmap;
+    const taken: ImageBitmap[] = [];
+    globalThis.createImageBitmap = ((...args: Parameters<typeof original>) =>
+      original(...args).then((bitmap) => {
+        taken.push(bitmap);
+        return bitmap;
+      })) as typeof original;
+    try {
+      await run();
+    } finally {
+      globalThis.createImageBitmap = original;
+    }
+    return taken;
+  }
+
+  test.each([
+    ['after its copies are taken', true],
+    ['while its copies are still being taken', false],
+  ])('frees every copy %s, and a board mounted again shows the same history', async (_, settle) => {
+    const controller = new DrawingController();
+    const next = random(99);
+    const session = new BoardSession(controller, new TransformationController());
+    const area = document.createElement('div');
+    let detach: () => void = () => {};
+    const taken = await bitmapsTaken(async () => {
+      detach = session.attachArea(
+        area,
+        document.createElement('canvas'),
+        document.createElement('canvas'),
+      );
+      session.layout(size, ratio);
+      for (let i = 0; i < 12; i++) controller.addContents([stroke(next)]);
+      session.flush();
+      if (settle) {
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      }
+      const history = session.historyLayer!;
+      detach();
+      expect(history.checkpointCount).toBe(0);
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    });
+    expect(taken.length).toBeGreaterThan(0);
+    expect(taken.filter((bitmap) => bitmap.width !== 0)).toEqual([]);
+
+    const canvas = document.createElement('canvas');
+    session.attachArea(area, canvas, document.createElement('canvas'));
+    session.layout(size, ratio);
+    expect(sameBytes(shown(session.historyLayer!), replay(controller))).toBe(true);
   });
 });

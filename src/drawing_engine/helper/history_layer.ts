@@ -66,6 +66,15 @@ export class HistoryLayer implements FrameWork {
   /** The canvas was resized, so it is blank and every copy is of the wrong size. */
   resized(): void {
     this._drawn = 0;
+    this.release();
+  }
+
+  /**
+   * Frees every copy now. A board that leaves the screen calls this: its copies hold pixels
+   * outside the JS heap, which a collection would reclaim only long after, and a board mounted
+   * again builds a new layer that takes its own.
+   */
+  release(): void {
     for (const checkpoint of this._checkpoints) checkpoint.pixels?.close();
     this._checkpoints = [];
   }
