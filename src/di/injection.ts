@@ -1,3 +1,4 @@
+import { DraftStore } from '../domain/repository/draft_store.ts';
 import { ProjectRepository } from '../domain/repository/project_saved_repository.ts';
 import { buildSettings, storeListingUrl } from '../platform/build_settings.ts';
 import { DotEnv } from '../platform/env_file.ts';
@@ -10,6 +11,7 @@ import { CommonCubit } from '../ui/base/common_cubit.ts';
 import { SettingCreateCubit } from '../ui/screen/create_animation_page/setting_create_page/cubit/setting_create_cubit.ts';
 import { DrawingBoardCubit } from '../ui/screen/drawing_board_page/cubit/drawing_board_cubit.ts';
 import { HomeCubit } from '../ui/screen/home_page/cubit/home_cubit.ts';
+import { DraftOffer } from '../ui/screen/main_page/draft_offer.ts';
 import { MyCreationCubit } from '../ui/screen/my_creation_page/cubit/my_creation_cubit.ts';
 import { PreviewSampleCubit } from '../ui/screen/preview_sample/cubit/preview_sample_cubit.ts';
 import { SettingCubit } from '../ui/screen/setting_page/cubit/setting_cubit.ts';
@@ -18,6 +20,7 @@ import {
   browserPlatformServices,
   ffmpegToken,
   fileSystemToken,
+  tabLocksToken,
   imageCodecToken,
   inAppReviewToken,
   mailComposerToken,
@@ -91,6 +94,10 @@ export async function configureInjection(options: InjectionOptions = {}): Promis
         },
       }),
   );
+  // This tab's draft of the editor, and the offer of drafts left by tabs that have gone.
+  const drafts = new DraftStore(registry.get(fileSystemToken), registry.get(tabLocksToken));
+  registry.registerSingleton(DraftStore, drafts);
+  registry.registerSingleton(DraftOffer, new DraftOffer(drafts));
   registry.registerFactory(HomeCubit, () => new HomeCubit());
   registry.registerFactory(
     MyCreationCubit,

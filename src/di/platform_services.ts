@@ -15,6 +15,7 @@ import {
 } from '../platform/screen_orientation.ts';
 import { browserShareSheet, type ShareSheet } from '../platform/share_sheet.ts';
 import { browserSystemNavigator, type SystemNavigator } from '../platform/system_navigator.ts';
+import { browserTabLocks, type TabLocks } from '../platform/tab_locks.ts';
 import { browserUrlLauncher, type UrlLauncher } from '../platform/url_launcher.ts';
 import { browserViewport, type Viewport } from '../platform/viewport.ts';
 import { AnalysticHelper } from '../shared/utils/analystic_helper.ts';
@@ -32,6 +33,7 @@ export const fileSystemToken = new InjectionToken<FileSystem>('FileSystem');
 export const assetBundleToken = new InjectionToken<AssetBundle>('AssetBundle');
 export const systemNavigatorToken = new InjectionToken<SystemNavigator>('SystemNavigator');
 export const appLifecycleToken = new InjectionToken<AppLifecycleSource>('AppLifecycle');
+export const tabLocksToken = new InjectionToken<TabLocks>('TabLocks');
 export const ffmpegToken = new InjectionToken<FfmpegRunner>('FfmpegRunner');
 export const videoEncodingToken = new InjectionToken<VideoEncoding>('VideoEncoding');
 export const imageCodecToken = new InjectionToken<ImageCodec>('ImageCodec');
@@ -51,6 +53,8 @@ export interface PlatformServices {
   files: FileSystem;
   systemNavigator: SystemNavigator;
   appLifecycle: AppLifecycleSource;
+  /** Locks held while the page lives: which tab's draft is whose. */
+  tabLocks: TabLocks;
   screenOrientation: ScreenOrientationLock;
   dotenv: DotEnv;
   analytics: AnalysticHelper;
@@ -76,6 +80,7 @@ export function browserPlatformServices(): PlatformServices {
     files: opfsFileSystem,
     systemNavigator: browserSystemNavigator,
     appLifecycle: browserAppLifecycle,
+    tabLocks: browserTabLocks,
     screenOrientation: browserScreenOrientation,
     dotenv,
     analytics: AnalysticHelper.instance,
@@ -100,6 +105,7 @@ export function registerPlatformServices(
   registry.registerSingleton(fileSystemToken, services.files);
   registry.registerSingleton(systemNavigatorToken, services.systemNavigator);
   registry.registerSingleton(appLifecycleToken, services.appLifecycle);
+  registry.registerSingleton(tabLocksToken, services.tabLocks);
   registry.registerSingleton(screenOrientationToken, services.screenOrientation);
   registry.registerSingleton(DotEnv, services.dotenv);
   registry.registerSingleton(AnalysticHelper, services.analytics);

@@ -1,8 +1,15 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import type { ProjectSaved } from '../../domain/models/project_saved.ts';
 import type { ProjectSetting } from '../../domain/models/project_setting.ts';
+import type { PaintContent } from '../../drawing_engine/paint_contents/paint_content.ts';
 import { AppRoute } from './app_route.ts';
 import type { NavigatorController } from './navigator_controller.ts';
+
+/** Frames brought back from a draft, with the frame that was current. */
+export interface RestoredFrames {
+  readonly frames: readonly (readonly PaintContent[])[];
+  readonly currentFrame: number;
+}
 
 /** How the editor opens: a new animation, a template's frames or a stored project. */
 export interface EditorOpening {
@@ -15,6 +22,8 @@ export interface EditorOpening {
   templatePath?: string;
   /** The stored record's id, for a reopened project. */
   projectId?: number;
+  /** The frames of a draft, in place of empty ones or a history file's. */
+  restored?: RestoredFrames;
 }
 
 /** What the result screen shows after an export. */

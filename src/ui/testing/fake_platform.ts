@@ -4,6 +4,7 @@ import type { Connectivity } from '../../platform/connectivity.ts';
 import { DotEnv } from '../../platform/env_file.ts';
 import { FakeFfmpegRunner } from '../../platform/fakes/fake_ffmpeg_runner.ts';
 import { MemoryFileSystem } from '../../platform/fakes/memory_file_system.ts';
+import { MemoryLockOrigin } from '../../platform/fakes/memory_tab_locks.ts';
 import { noVideoEncoding } from '../../platform/fakes/no_video_encoding.ts';
 import { browserImageCodec } from '../../platform/image_codec.ts';
 import type { InAppReview } from '../../platform/in_app_review.ts';
@@ -172,6 +173,7 @@ export function fakePlatform(overrides: Partial<PlatformServices> = {}) {
     files: new MemoryFileSystem(),
     systemNavigator,
     appLifecycle: lifecycle,
+    tabLocks: new MemoryLockOrigin().page(),
     screenOrientation: { lockPortrait: () => Promise.resolve(false) },
     dotenv: env,
     analytics,

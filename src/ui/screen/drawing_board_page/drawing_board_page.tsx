@@ -10,7 +10,8 @@ import {
 import { useRegistry } from '../../../di/registry_context.ts';
 import { AspectRatioToSize } from '../../../domain/models/project_setting.ts';
 import { TransformationController } from '../../../drawing_engine/transformation_controller.ts';
-import { assetBundleToken } from '../../../di/platform_services.ts';
+import { appLifecycleToken, assetBundleToken } from '../../../di/platform_services.ts';
+import { DraftStore } from '../../../domain/repository/draft_store.ts';
 import { showMessageDialog } from '../../../shared/dialogs/message_dialog.tsx';
 import { showTutorialDialog } from '../../../shared/dialogs/tutorial_dialog.tsx';
 import { AppDialog } from '../../../shared/extensions/app_dialog.tsx';
@@ -29,6 +30,7 @@ import { EditorAppBar, type AppBarItem } from './compenents/editor_app_bar.tsx';
 import { useNotice } from './compenents/editor_notice.tsx';
 import { FrameStrip } from './compenents/frame_strip.tsx';
 import { ToolBar } from './compenents/tool_bar.tsx';
+import { DraftRecorder } from './cubit/draft_recorder.ts';
 import { DrawingBoardCubit } from './cubit/drawing_board_cubit.ts';
 import type { DrawingBoardContext } from './cubit/drawing_board_cubit.ts';
 import './drawing_board_page.css';
@@ -66,6 +68,7 @@ function DrawingBoardView({
   projectSetting: initialSetting,
   templatePath,
   projectId,
+  restored,
 }: DrawingBoardPageProps): ReactNode {
   const cubit = usePageCubit<DrawingBoardCubit>();
   const state = useCubitState(cubit);
@@ -82,6 +85,18 @@ function DrawingBoardView({
   const preferences = registry.get(AppPreferences);
   const assetBundle = registry.get(assetBundleToken);
   const mounted = useRef(false);
+  const [drafts] = useState(
+    () =>
+      new DraftRecorder(
+        { store: registry.get(DraftStore), lifecycle: registry.get(appLifecycleToken) },
+        cubit,
+        { setting: initialSetting, projectId, templatePath, templateFrames },
+      ),
+  );
+  useEffect(() => {
+    drafts.start();
+    return () => void drafts.close();
+  }, [drafts]);
 
   const context = useMemo<DrawingBoardContext>(
     () => ({
@@ -100,6 +115,10 @@ function DrawingBoardView({
     const outcome = await cubit.exportAnimation(context, projectId, projectSetting, templatePath, {
       leaving,
     });
+    // Stored, or left with nothing to store: either way nothing is left to bring back.
+    if (outcome.kind === 'stored' || (leaving && outcome.kind === 'unchanged')) {
+      void drafts.removeDraft();
+    }
     // A second tap joined the same export: the first one's answer has moved on already.
     if (!context.mounted) return;
     if (outcome.kind === 'failed') {
@@ -118,9 +137,11 @@ function DrawingBoardView({
     started.add(cubit);
     analytics.logScreen('Drawing board Screen');
     analytics.logScreenName(drawingPageScreen);
-    cubit.setupInitFrames(context, templateFrames, historyPath).catch((error: unknown) => {
-      debugPrint(`Editor set-up failed: ${String(error)}`);
-    });
+    cubit
+      .setupInitFrames(context, templateFrames, historyPath, restored)
+      .catch((error: unknown) => {
+        debugPrint(`Editor set-up failed: ${String(error)}`);
+      });
     cubit.initBoardTools();
     // Inputs are those of the opening; they never change for one editor.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -175,7 +196,9 @@ function DrawingBoardView({
 
   const changeSettings = async (): Promise<void> => {
     const next = await routes.editProjectSettings(navigator, projectSetting);
-    if (next !== undefined) setProjectSetting(next);
+    if (next === undefined) return;
+    setProjectSetting(next);
+    drafts.settingChanged(next);
   };
 
   const appBarItems: AppBarItem[] = state.isPlaying

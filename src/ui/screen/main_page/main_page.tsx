@@ -1,4 +1,4 @@
-import { useReducer, useState } from 'react';
+import { useEffect, useReducer, useState } from 'react';
 import { inAppReviewToken, systemNavigatorToken } from '../../../di/platform_services.ts';
 import { useRegistry } from '../../../di/registry_context.ts';
 import { AppDialog } from '../../../shared/extensions/app_dialog.tsx';
@@ -9,6 +9,8 @@ import { useCommonCubit } from '../../base/common_cubit_context.ts';
 import { Scaffold } from '../../base/scaffold.tsx';
 import { useAppRoutes } from '../../navigation/app_routes.ts';
 import { useBackHandler, useNavigator } from '../../navigation/navigator_context.ts';
+import { DraftOffer } from './draft_offer.ts';
+import { DraftOfferDialog, type DraftChoice } from './draft_offer_dialog.tsx';
 import { MainTabBar } from './main_tab_bar.tsx';
 import { MainTabPager } from './main_tab_pager.tsx';
 import { mainTabs, newAnimationLogName } from './main_tabs.ts';
@@ -26,6 +28,29 @@ export function MainPage() {
   const [selectedIndex, setSelectedIndex] = useState(0);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const analytics = registry.get(AnalysticHelper);
+
+  // Unsaved animations of tabs that have gone, offered one at a time once the screen shows.
+  useEffect(() => {
+    const drafts = registry.get(DraftOffer);
+    void (async () => {
+      for (const item of await drafts.takeStartOffers()) {
+        const choice = await navigator.showDialog<DraftChoice>(<DraftOfferDialog item={item} />, {
+          name: 'DraftOfferDialog',
+        });
+        if (choice === 'discard') {
+          await drafts.discard(item).catch((error: unknown) => {
+            debugPrint(`Draft not discarded: ${String(error)}`);
+          });
+          continue;
+        }
+        if (choice === 'continue' && (await drafts.continueWith(item))) {
+          routes.openEditor(navigator, item.opening);
+        }
+        // Dismissed: the rest wait for the next start.
+        return;
+      }
+    })();
+  }, [registry, navigator, routes]);
 
   const onTabTap = (index: number): void => {
     analytics.logSelectContent({

@@ -9,8 +9,10 @@ import { opaqueBlack } from '../../../../drawing_engine/paint_extension/paint.ts
 import type { FileSystem } from '../../../../platform/file_system.ts';
 import { ProjectHistory } from '../../../../shared/convert/project_history.ts';
 import type { AppLocalization } from '../../../../shared/localization/app_localization.ts';
+import { ChangeNotifier } from '../../../../shared/utils/change_notifier.ts';
 import { debugPrint } from '../../../../shared/utils/debug_print.ts';
 import { BaseCubit } from '../../../base/base_cubit.ts';
+import type { RestoredFrames } from '../../../navigation/app_routes.ts';
 import { BoardTool, DrawingBoardState, type FramePicture } from './drawing_board_state.ts';
 import { PageController } from './page_controller.ts';
 import {
@@ -123,6 +125,11 @@ export class DrawingBoardCubit extends BaseCubit<DrawingBoardState> {
   readonly projectRepository: ProjectRepository;
   /** The reopened project's history file could not be read, so its frames opened empty. */
   historyUnreadable = false;
+  /**
+   * Told after each change the frames or the current frame keep: a stroke's end, undo, redo
+   * and reset (as done and again once the picture is refreshed), an added frame, a frame switch.
+   */
+  readonly edits = new ChangeNotifier();
 
   /** The picture list, published as `imagePreview`; one object for the editor's life. */
   private readonly _pictures: FramePicture[] = [];
@@ -175,6 +182,7 @@ export class DrawingBoardCubit extends BaseCubit<DrawingBoardState> {
     context: DrawingBoardContext,
     templateFrames?: readonly Uint8Array[],
     historyPath?: string,
+    restored?: RestoredFrames,
   ): Promise<void> {
     this._loading.showLoading();
     // An empty template list would leave the editor without a frame.
@@ -186,7 +194,11 @@ export class DrawingBoardCubit extends BaseCubit<DrawingBoardState> {
       this.isTemplate = true;
     }
 
-    if (historyPath === undefined || historyPath === '') {
+    if (restored !== undefined) {
+      this._loadFrames(restored.frames);
+      await this._captureEveryFrame();
+      if (this._disposed) return;
+    } else if (historyPath === undefined || historyPath === '') {
       void this.initImagePreview();
     } else {
       try {
@@ -202,6 +214,9 @@ export class DrawingBoardCubit extends BaseCubit<DrawingBoardState> {
 
     this.setListener();
     this._refillMirror();
+    if (restored !== undefined && restored.currentFrame > 0) {
+      await this.changeCurBoard(restored.currentFrame);
+    }
     if (context.mounted) this._loading.hideLoading();
   }
 
@@ -216,10 +231,14 @@ export class DrawingBoardCubit extends BaseCubit<DrawingBoardState> {
     const frames = await this._readHistory(historyPath);
     // Every history file holds one list per frame, so none means it could not be read.
     this.historyUnreadable = frames.length === 0;
+    this._loadFrames(frames);
+  }
+
+  private _loadFrames(frames: readonly (readonly PaintContent[])[]): void {
     while (this.frameControllers.length < frames.length) {
       this.frameControllers.push(new DrawingController());
     }
-    frames.forEach((items, i) => this.frameControllers[i]!.addContents(items));
+    frames.forEach((items, i) => this.frameControllers[i]!.addContents([...items]));
   }
 
   /** Takes the first picture of every frame (none for boards not on screen yet) and publishes them. */
@@ -253,6 +272,7 @@ export class DrawingBoardCubit extends BaseCubit<DrawingBoardState> {
     }
     if (!this.strokeInProgress) return;
     this.strokeInProgress = false;
+    this.edits.notifyListeners();
     // The user may move to another frame during the waits; its board must stay mounted
     // until its picture is taken.
     const release = this.pageController.isDisposed ? () => {} : this.pageController.retain(index);
@@ -269,6 +289,7 @@ export class DrawingBoardCubit extends BaseCubit<DrawingBoardState> {
     }
     this._publishPictures();
     this._refillMirror();
+    this.edits.notifyListeners();
   }
 
   /** Creates the tool record and publishes it. */
@@ -310,6 +331,7 @@ export class DrawingBoardCubit extends BaseCubit<DrawingBoardState> {
     this.setOtherController(controller);
     this.emit(this.state.copyWith({ curBoardIndex: index }));
     this._refillMirror();
+    this.edits.notifyListeners();
   }
 
   /** Gives the frame that becomes current a fresh pen with the record's settings. */
@@ -353,6 +375,7 @@ export class DrawingBoardCubit extends BaseCubit<DrawingBoardState> {
     const index = this.state.curBoardIndex;
     const controller = this.frameControllers[index];
     if (controller === undefined) return;
+    this.edits.notifyListeners();
     const release = this.pageController.isDisposed ? () => {} : this.pageController.retain(index);
     try {
       await this._timers.sleep(previewRefreshMs);
@@ -362,6 +385,7 @@ export class DrawingBoardCubit extends BaseCubit<DrawingBoardState> {
     }
     this._publishPictures();
     this._refillMirror();
+    this.edits.notifyListeners();
   }
 
   /**
@@ -498,6 +522,7 @@ export class DrawingBoardCubit extends BaseCubit<DrawingBoardState> {
         if (controller.active) controller.dispose();
       }
       if (this.mirrorController.active) this.mirrorController.dispose();
+      this.edits.dispose();
     } catch (error) {
       debugPrint(String(error));
     }

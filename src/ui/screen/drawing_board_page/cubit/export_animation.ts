@@ -121,7 +121,7 @@ export function bytesToBase64(bytes: Uint8Array): string {
 }
 
 /** The frames' visible items (before each history's current index), as JSON, in frame order. */
-function visibleItemsJson(controllers: readonly DrawingController[]): JsonObject[][] {
+export function visibleItemsJson(controllers: readonly DrawingController[]): JsonObject[][] {
   return controllers.map((controller) =>
     controller.history.slice(0, controller.currentIndex).map((item) => item.toJson()),
   );

@@ -1,0 +1,201 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Draft } from '../../../../domain/models/draft.ts';
+import type { DraftFiles } from '../../../../domain/repository/draft_store.ts';
+import { DrawingController } from '../../../../drawing_engine/drawing_controller.ts';
+import { ChangeNotifier } from '../../../../shared/utils/change_notifier.ts';
+import { setDebugSink } from '../../../../shared/utils/debug_print.ts';
+import { FakeLifecycle } from '../../../testing/fake_platform.ts';
+import { DraftRecorder, type DraftSource } from './draft_recorder.ts';
+
+interface Save {
+  at: number;
+  draft: Draft;
+  files: DraftFiles;
+}
+
+/** A store whose saves finish when the test says so (`hold`), or at once. */
+class FakeStore {
+  readonly saves: Save[] = [];
+  removals = 0;
+  hold = false;
+  fail = false;
+  private _finish: (() => void)[] = [];
+
+  save(draft: Draft, files: DraftFiles): Promise<void> {
+    this.saves.push({ at: Date.now(), draft, files });
+    if (this.fail) return Promise.reject(new Error('QuotaExceededError'));
+    if (!this.hold) return Promise.resolve();
+    return new Promise((resolve) => this._finish.push(resolve));
+  }
+  remove(): Promise<void> {
+    this.removals++;
+    return Promise.resolve();
+  }
+  finishSaves(): void {
+    for (const finish of this._finish.splice(0)) finish();
+  }
+}
+
+function stroke(controller: DrawingController, at: number): void {
+  controller.startDraw({ dx: at, dy: at });
+  controller.drawing({ dx: at + 10, dy: at });
+  controller.endDraw();
+}
+
+const setting = { name: 'Cat', fileFormat: 'gif', ratio: '1:1', frameRate: 14, background: '' };
+
+function recorder(opening: { templateFrames?: Uint8Array[]; projectId?: number } = {}) {
+  const store = new FakeStore();
+  const lifecycle = new FakeLifecycle();
+  const edits = new ChangeNotifier();
+  const source = {
+    frameControllers: [new DrawingController(), new DrawingController()],
+    state: { curBoardIndex: 0, imagePreview: [new Uint8Array([1]), undefined] },
+    edits,
+  } satisfies DraftSource;
+  const drafts = new DraftRecorder({ store, lifecycle }, source, { setting, ...opening });
+  drafts.start();
+  return { store, lifecycle, source, drafts, edit: () => edits.notifyListeners() };
+}
+
+const settle = async () => {
+  for (let i = 0; i < 5; i++) await Promise.resolve();
+};
+
+beforeEach(() => {
+  vi.useFakeTimers({ now: 0 });
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('DraftRecorder: when it saves', () => {
+  it('saves the first edit after a quiet second at once, then at most once a second', async () => {
+    const { store, edit } = recorder();
+    edit();
+    expect(store.saves).toHaveLength(0); // never inside the edit itself
+    await vi.advanceTimersByTimeAsync(0);
+    for (const at of [100, 400, 900]) {
+      await vi.advanceTimersByTimeAsync(at - Date.now());
+      edit();
+    }
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(store.saves.map((s) => s.at)).toEqual([0, 1000]);
+    edit();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(store.saves.map((s) => s.at)).toEqual([0, 1000, 5900]);
+  });
+
+  it('never runs two saves at once: edits during a slow save wait for it', async () => {
+    const { store, edit } = recorder();
+    store.hold = true;
+    edit();
+    await vi.advanceTimersByTimeAsync(0);
+    edit();
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(store.saves).toHaveLength(1);
+    store.finishSaves();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(store.saves.map((s) => s.at)).toEqual([0, 3000]);
+  });
+
+  it.each(['hidden', 'paused', 'detached'] as const)(
+    'saves a stale draft at once when the page is %s',
+    async (state) => {
+      const { store, lifecycle, edit } = recorder();
+      edit();
+      await vi.advanceTimersByTimeAsync(0);
+      await vi.advanceTimersByTimeAsync(200);
+      edit();
+      lifecycle.move(state);
+      await settle();
+      expect(store.saves.map((s) => s.at)).toEqual([0, 200]);
+      lifecycle.move(state); // nothing new to save
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(store.saves).toHaveLength(2);
+    },
+  );
+
+  it('after a failed save, saves again with the next edit, not on a loop', async () => {
+    const { store, edit } = recorder();
+    setDebugSink(() => {});
+    store.fail = true;
+    edit();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(store.saves).toHaveLength(1);
+    store.fail = false;
+    edit();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(store.saves).toHaveLength(2);
+  });
+
+  it('removing the draft waits for a save under way and stops every later save', async () => {
+    const { store, drafts, edit, lifecycle } = recorder();
+    store.hold = true;
+    edit();
+    await vi.advanceTimersByTimeAsync(0);
+    edit();
+    const removing = drafts.removeDraft();
+    await settle();
+    expect(store.removals).toBe(0);
+    store.finishSaves();
+    await removing;
+    expect(store.removals).toBe(1);
+    edit();
+    lifecycle.move('hidden');
+    await drafts.close();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(store.saves).toHaveLength(1);
+  });
+
+  it('closing the editor saves what is stale, and listens no more', async () => {
+    const { store, drafts, edit } = recorder();
+    edit();
+    await drafts.close();
+    expect(store.saves).toHaveLength(1);
+    edit();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(store.saves).toHaveLength(1);
+  });
+});
+
+describe('DraftRecorder: what it saves', () => {
+  it('every frame’s visible items, the current frame, the setting and the first picture', async () => {
+    const { store, source, drafts, edit } = recorder({ projectId: 4 });
+    const [first, second] = source.frameControllers;
+    stroke(first, 1);
+    stroke(second, 2);
+    stroke(second, 3);
+    second.undo(); // the undone tail is not part of the animation
+    source.state.curBoardIndex = 1;
+    drafts.settingChanged({ ...setting, frameRate: 8 });
+    await vi.advanceTimersByTimeAsync(0);
+    const [{ draft, files }] = store.saves as [Save];
+    expect(draft.frames.map((frame) => frame.length)).toEqual([1, 1]);
+    expect(draft.frames[1]![0]).toEqual(second.history[0]!.toJson());
+    expect(draft).toMatchObject({ currentFrame: 1, projectId: 4, setting: { frameRate: 8 } });
+    expect(files.picture).toEqual(new Uint8Array([1]));
+    edit();
+    expect(store.saves).toHaveLength(1);
+  });
+
+  it('writes the template frames until a save with them has succeeded', async () => {
+    const templateFrames = [new Uint8Array([7]), new Uint8Array([8])];
+    const { store, edit } = recorder({ templateFrames });
+    setDebugSink(() => {});
+    store.fail = true;
+    edit();
+    await vi.advanceTimersByTimeAsync(0);
+    store.fail = false;
+    for (let i = 0; i < 2; i++) {
+      edit();
+      await vi.advanceTimersByTimeAsync(1000);
+    }
+    expect(store.saves.map((s) => s.files.templateFrames)).toEqual([
+      templateFrames,
+      templateFrames,
+      undefined,
+    ]);
+    expect(store.saves[2]!.draft.templateFrameCount).toBe(2);
+  });
+});
