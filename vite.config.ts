@@ -2,6 +2,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { assetManifestPlugin } from './asset_manifest_plugin.ts';
+import palette from './src/ui/resources/app_palette.json' with { type: 'json' };
 import { ffmpegCorePlugin, ffmpegCoreUrlPath } from './tools/ffmpeg_core_plugin.ts';
 
 export default defineConfig({
@@ -23,8 +24,8 @@ export default defineConfig({
         scope: '.',
         display: 'standalone',
         orientation: 'portrait',
-        theme_color: '#F0C046',
-        background_color: '#F0F1ED',
+        theme_color: palette.primaryYellow,
+        background_color: palette.backgroundColor,
         icons: [
           { src: 'icons/app_icon_192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
           { src: 'icons/app_icon_512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },

@@ -1,9 +1,10 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { DrawingController } from './drawing_controller.ts';
 import { BoardSession } from './helper/board_session.ts';
 import { GetSize } from './helper/get_size.tsx';
 import { Painter } from './helper/painter.tsx';
 import { TransformationController } from './transformation_controller.ts';
+import './drawing_board.css';
 
 export interface DrawingBoardProps {
   /** Drawn under the drawing; its laid-out size is the board size. */
@@ -19,31 +20,6 @@ export interface DrawingBoardProps {
   /** Zoom and pan shared with other boards; a board without one keeps its own. */
   transformationController?: TransformationController;
 }
-
-const viewportStyle: CSSProperties = {
-  position: 'relative',
-  width: '100%',
-  height: '100%',
-  overflow: 'hidden',
-  display: 'flex',
-  justifyContent: 'center',
-  alignItems: 'flex-start',
-  touchAction: 'none',
-  userSelect: 'none',
-  WebkitUserSelect: 'none',
-  WebkitTouchCallout: 'none',
-};
-
-// Not constrained by the viewport: the board keeps its own size and is zoomed about its
-// top-left corner.
-const contentStyle: CSSProperties = {
-  flex: 'none',
-  display: 'grid',
-  transformOrigin: '0 0',
-};
-
-const cellStyle: CSSProperties = { gridArea: '1 / 1', placeSelf: 'center', display: 'flex' };
-const overlayStyle: CSSProperties = { ...cellStyle, pointerEvents: 'none' };
 
 /**
  * The on-screen board of one controller: background, optional overlay, the committed drawing
@@ -78,22 +54,22 @@ export function DrawingBoard({
   );
 
   return (
-    <div ref={viewport} data-board-part="viewport" style={viewportStyle}>
-      <div ref={content} data-board-part="content" style={contentStyle}>
+    <div ref={viewport} data-board-part="viewport" className="drawing-board">
+      <div ref={content} data-board-part="content" className="drawing-board__content">
         <GetSize
           ref={backgroundBox}
-          style={cellStyle}
+          className="drawing-board__cell"
           onLayout={(size) => session.backgroundLaidOut(size)}
           onChange={(size) => boardController.setBoardSize(size)}
         >
           {background}
         </GetSize>
         {overlay != null && (
-          <div data-board-part="overlay" style={overlayStyle}>
+          <div data-board-part="overlay" className="drawing-board__cell drawing-board__overlay">
             {overlay}
           </div>
         )}
-        <Painter controller={boardController} session={session} style={cellStyle} />
+        <Painter controller={boardController} session={session} className="drawing-board__cell" />
       </div>
     </div>
   );

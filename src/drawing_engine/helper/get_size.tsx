@@ -1,11 +1,4 @@
-import {
-  useCallback,
-  useLayoutEffect,
-  useRef,
-  type CSSProperties,
-  type ReactNode,
-  type Ref,
-} from 'react';
+import { useCallback, useLayoutEffect, useRef, type ReactNode, type Ref } from 'react';
 import { sameSize, type Size } from '../geometry.ts';
 
 export interface GetSizeProps {
@@ -14,12 +7,12 @@ export interface GetSizeProps {
   /** Told at once on every new size, before the frame is drawn. */
   onLayout?: (size: Size) => void;
   children?: ReactNode;
-  style?: CSSProperties;
+  className?: string;
   ref?: Ref<HTMLDivElement>;
 }
 
 /** A pass-through box that reports the size its content is laid out at. */
-export function GetSize({ onChange, onLayout, children, style, ref }: GetSizeProps): ReactNode {
+export function GetSize({ onChange, onLayout, children, className, ref }: GetSizeProps): ReactNode {
   const box = useRef<HTMLDivElement | null>(null);
   const callbacks = useRef({ onChange, onLayout });
   useLayoutEffect(() => {
@@ -64,7 +57,7 @@ export function GetSize({ onChange, onLayout, children, style, ref }: GetSizePro
   );
 
   return (
-    <div ref={setElement} style={style}>
+    <div ref={setElement} className={className}>
       {children}
     </div>
   );

@@ -1,17 +1,10 @@
-import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import type { DrawConfig, DrawingController } from '../drawing_controller.ts';
 import { sameSize, type Size } from '../geometry.ts';
 import type { BoardSession } from './board_session.ts';
 import { useDevicePixelRatio } from './device_pixel_ratio.ts';
 import { ExValueBuilder } from './ex_value_builder.tsx';
-
-const layerStyle: CSSProperties = {
-  position: 'absolute',
-  inset: 0,
-  width: '100%',
-  height: '100%',
-  display: 'block',
-};
+import './painter.css';
 
 const sizeChanged = (last: DrawConfig, next: DrawConfig) => !sameSize(last.size, next.size);
 
@@ -23,17 +16,20 @@ const sizeChanged = (last: DrawConfig, next: DrawConfig) => !sameSize(last.size,
 export function Painter({
   controller,
   session,
-  style,
+  className,
 }: {
   controller: DrawingController;
   session: BoardSession;
-  style?: CSSProperties;
+  /** Classes that place the painting area in its parent. */
+  className?: string;
 }): ReactNode {
   return (
     <ExValueBuilder
       valueListenable={controller.drawConfig}
       shouldRebuild={sizeChanged}
-      builder={(config) => <PaintingArea size={config.size} session={session} style={style} />}
+      builder={(config) => (
+        <PaintingArea size={config.size} session={session} className={className} />
+      )}
     />
   );
 }
@@ -41,11 +37,11 @@ export function Painter({
 function PaintingArea({
   size,
   session,
-  style,
+  className,
 }: {
   size: Size | undefined;
   session: BoardSession;
-  style: CSSProperties | undefined;
+  className: string | undefined;
 }): ReactNode {
   const area = useRef<HTMLDivElement>(null);
   const history = useRef<HTMLCanvasElement>(null);
@@ -62,16 +58,11 @@ function PaintingArea({
     <div
       ref={area}
       data-board-part="painting-area"
-      style={{
-        ...style,
-        position: 'relative',
-        overflow: 'hidden',
-        width: size?.width,
-        height: size?.height,
-      }}
+      className={className === undefined ? 'painter' : `painter ${className}`}
+      style={{ width: size?.width, height: size?.height }}
     >
-      <canvas ref={history} data-board-part="history-layer" style={layerStyle} />
-      <canvas ref={stroke} data-board-part="stroke-layer" style={layerStyle} />
+      <canvas ref={history} data-board-part="history-layer" className="painter__layer" />
+      <canvas ref={stroke} data-board-part="stroke-layer" className="painter__layer" />
     </div>
   );
 }

@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { HsvaColorPicker, type HsvaColor } from 'react-colorful';
 import { useDialogTitleId } from '../../ui/navigation/dialog_title.ts';
-import { AppColor, toCssColor } from '../../ui/resources/app_color.ts';
 import { useLocalization } from '../localization/localization_provider.tsx';
 import { argbToHsva, hsvaToArgb } from './hsva.ts';
 import './color_picker_dialog.css';
@@ -32,10 +31,7 @@ export function ColorPickerDialog({ startColor, onChanged }: ColorPickerDialogPr
   }, [t]);
 
   return (
-    <div
-      className="color-picker-dialog"
-      style={{ background: toCssColor(AppColor.white), overflowY: 'auto' }}
-    >
+    <div className="color-picker-dialog">
       <h2 id={titleId} className="visually-hidden">
         {t('a11y_choose_color')}
       </h2>

@@ -1,8 +1,7 @@
-import type { CSSProperties } from 'react';
 import { AppColor } from '../../ui/resources/app_color.ts';
-import { AppTextTheme } from '../../ui/resources/app_text_theme.ts';
-import { w } from '../../ui/resources/design_units.ts';
+import type { TextStyleName } from '../../ui/resources/app_text_theme.ts';
 import { PrimaryButton } from '../views/primary_button.tsx';
+import './dialog_button_row.css';
 
 export interface DialogButton {
   text: string;
@@ -13,27 +12,28 @@ export interface DialogButtonRowProps {
   /** The grey button on the left. */
   secondary: DialogButton;
   /** The yellow button on the right. */
-  primary: DialogButton & { textStyle: CSSProperties };
+  primary: DialogButton & { textStyle: TextStyleName };
 }
 
 /** A dialog's two buttons of equal width across its whole width, grey then yellow. */
 export function DialogButtonRow({ secondary, primary }: DialogButtonRowProps) {
   return (
-    <div style={{ display: 'flex', alignSelf: 'stretch' }}>
+    <div className="dialog-button-row">
       <PrimaryButton
         text={secondary.text}
-        textStyle={AppTextTheme.blackS14}
+        textStyle="blackS14"
         backgroundColor={AppColor.grey3}
         onPress={secondary.onPress}
-        style={{ flex: 1, padding: '12px 8px' }}
+        dense
+        className="dialog-button-row__button"
       />
-      <div style={{ width: w(15), flex: 'none' }} />
+      <div className="dialog-button-row__gap" />
       <PrimaryButton
         text={primary.text}
         textStyle={primary.textStyle}
-        backgroundColor={AppColor.primaryYellow}
         onPress={primary.onPress}
-        style={{ flex: 1, padding: '12px 8px' }}
+        dense
+        className="dialog-button-row__button"
       />
     </div>
   );

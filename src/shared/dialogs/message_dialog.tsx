@@ -1,10 +1,10 @@
 import { navKey } from '../../ui/navigation/nav_key.ts';
 import { useNavigator, useRoute } from '../../ui/navigation/navigator_context.ts';
-import { AppColor, toCssColor } from '../../ui/resources/app_color.ts';
-import { r, w } from '../../ui/resources/design_units.ts';
 import { useLocalization } from '../localization/localization_provider.tsx';
 import { PrimaryButton } from '../views/primary_button.tsx';
+import { DialogCard } from './dialog_card.tsx';
 import { DialogMessage, DialogTitle } from './dialog_text.tsx';
+import './message_dialog.css';
 
 export interface MessageDialogProps {
   /** Translation key of the title. */
@@ -19,30 +19,18 @@ export function MessageDialog({ titleKey, messageKey }: MessageDialogProps) {
   const navigator = useNavigator();
   const route = useRoute();
   return (
-    <div
-      data-message-dialog={titleKey}
-      style={{
-        width: w(312),
-        maxWidth: '100%',
-        boxSizing: 'border-box',
-        background: toCssColor(AppColor.white),
-        borderRadius: r(20),
-        padding: '24px 20px 16px',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-      }}
-    >
+    <DialogCard data-message-dialog={titleKey} className="message-dialog">
       <DialogTitle>{t(titleKey)}</DialogTitle>
-      <div style={{ height: 10 }} />
+      <div className="message-dialog__gap-10" />
       <DialogMessage>{t(messageKey)}</DialogMessage>
-      <div style={{ height: 20 }} />
+      <div className="message-dialog__gap-20" />
       <PrimaryButton
         text="OK"
         onPress={() => navigator.removeRoute(route)}
-        style={{ alignSelf: 'stretch', padding: '12px 8px' }}
+        dense
+        className="message-dialog__ok"
       />
-    </div>
+    </DialogCard>
   );
 }
 

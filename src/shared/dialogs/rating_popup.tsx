@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { useDialogTitleId } from '../../ui/navigation/dialog_title.ts';
 import { useNavigator, useRoute } from '../../ui/navigation/navigator_context.ts';
-import { AppColor, toCssColor } from '../../ui/resources/app_color.ts';
-import { AppTextTheme } from '../../ui/resources/app_text_theme.ts';
-import { h, r, w } from '../../ui/resources/design_units.ts';
+import { textClass } from '../../ui/resources/theme_css.ts';
 import { useLocalization } from '../localization/localization_provider.tsx';
 import { AssetImage } from '../views/asset_image.tsx';
 import { DialogButtonRow } from './dialog_button_row.tsx';
+import { DialogCard } from './dialog_card.tsx';
+import './rating_popup.css';
 
 const starCount = 5;
 
@@ -24,50 +24,24 @@ export function RatingPopup({ onRate }: { onRate: () => void }) {
     navigator.removeRoute(route);
   };
   return (
-    <div
-      style={{
-        width: w(312),
-        maxWidth: '100%',
-        background: toCssColor(AppColor.white),
-        borderRadius: r(10),
-        padding: '24px 24px 20px',
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
-      <h2
-        id={titleId}
-        style={{
-          ...AppTextTheme.blackS16Bold,
-          color: toCssColor(AppColor.brow),
-          textAlign: 'center',
-          margin: '0 0 16px',
-        }}
-      >
+    <DialogCard className="rating-popup">
+      <h2 id={titleId} className={`rating-popup__title ${textClass('blackS16Bold')}`}>
         {t('rate_app')}
       </h2>
-      <p
-        style={{
-          ...AppTextTheme.whiteS14,
-          color: toCssColor(0xffa4a4a4),
-          textAlign: 'center',
-          margin: 0,
-        }}
-      >
+      <p className={`rating-popup__text ${textClass('whiteS14')}`}>
         {`${t('rate_app_content')} ${t('rate_app_subcontent')}`}
       </p>
-      <div style={{ height: h(24) }} />
-      <div role="group" style={{ display: 'flex', justifyContent: 'space-evenly' }}>
+      <div className="rating-popup__gap-over-stars" />
+      <div role="group" className="rating-popup__stars">
         {Array.from({ length: starCount }, (_, i) => (
           <button
             key={i}
             type="button"
-            className="tap"
+            className="tap rating-popup__star"
             aria-label={t('a11y_star_rating', { number: i + 1 })}
             aria-pressed={i === selected}
             onClick={() => setSelected(i)}
             data-lit={i <= selected}
-            style={{ display: 'grid', placeItems: 'center' }}
           >
             <AssetImage
               path={i <= selected ? 'assets/icons/ic_star.svg' : 'assets/icons/ic_star_non.svg'}
@@ -77,18 +51,18 @@ export function RatingPopup({ onRate }: { onRate: () => void }) {
           </button>
         ))}
       </div>
-      <div style={{ height: 24 }} />
+      <div className="rating-popup__gap-over-buttons" />
       <DialogButtonRow
         secondary={{ text: t('cancel'), onPress: close }}
         primary={{
           text: t('rate_us'),
-          textStyle: AppTextTheme.whiteS14,
+          textStyle: 'whiteS14',
           onPress: () => {
             close();
             if (selected === starCount - 1) onRate();
           },
         }}
       />
-    </div>
+    </DialogCard>
   );
 }

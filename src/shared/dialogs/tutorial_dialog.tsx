@@ -1,11 +1,10 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { assetUrl } from '../../platform/asset_bundle.ts';
-import { AppColor, toCssColor } from '../../ui/resources/app_color.ts';
-import { AppTextTheme } from '../../ui/resources/app_text_theme.ts';
-import { h, w } from '../../ui/resources/design_units.ts';
+import { textClass } from '../../ui/resources/theme_css.ts';
 import { useNavigator, useRoute } from '../../ui/navigation/navigator_context.ts';
 import type { NavigatorController } from '../../ui/navigation/navigator_controller.ts';
 import { debugPrint } from '../utils/debug_print.ts';
+import './tutorial_dialog.css';
 
 export const drawTutorialVideo = 'assets/videos/draw_tutorial.mp4';
 export const paleteTutorialVideo = 'assets/videos/palete_generator_tutorial.mp4';
@@ -37,19 +36,8 @@ export function TutorialDialog({ kind }: { kind: string }): ReactNode {
   }, []);
 
   return (
-    <div
-      data-tutorial={kind}
-      style={{
-        width: w(328),
-        height: '50dvh',
-        background: toCssColor(AppColor.white),
-        borderRadius: 16,
-        overflow: 'hidden',
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
-      <div style={{ flex: '1 1 0', minHeight: 0, background: toCssColor(AppColor.white) }}>
+    <div data-tutorial={kind} className="tutorial-dialog">
+      <div className="tutorial-dialog__stage">
         {!failed && (
           <video
             ref={video}
@@ -63,22 +51,14 @@ export function TutorialDialog({ kind }: { kind: string }): ReactNode {
               debugPrint(`TutorialDialog: the video of "${kind}" cannot be played`);
               setFailed(true);
             }}
-            style={{ width: '100%', height: '100%', objectFit: 'contain', display: 'block' }}
+            className="tutorial-dialog__video"
           />
         )}
       </div>
       <button
         type="button"
         onClick={() => navigator.removeRoute(route)}
-        style={{
-          ...AppTextTheme.whiteS14Bold,
-          margin: `${h(12)} ${w(16)}`,
-          height: h(44),
-          border: 'none',
-          borderRadius: 10,
-          background: toCssColor(AppColor.primaryYellow),
-          cursor: 'pointer',
-        }}
+        className={`tutorial-dialog__ok ${textClass('whiteS14Bold')}`}
       >
         OK
       </button>

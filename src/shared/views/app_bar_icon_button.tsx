@@ -1,4 +1,5 @@
 import { AssetImage } from './asset_image.tsx';
+import './app_bar_icon_button.css';
 
 export interface AppBarIconButtonProps {
   /** Bundle path of the icon. */
@@ -13,13 +14,7 @@ export interface AppBarIconButtonProps {
 /** A 48-square tap target at either end of an app bar, holding one icon. */
 export function AppBarIconButton({ icon, label, onTap, iconSize = 24 }: AppBarIconButtonProps) {
   return (
-    <button
-      type="button"
-      className="tap"
-      aria-label={label}
-      onClick={onTap}
-      style={{ width: 48, height: 48, display: 'grid', placeItems: 'center' }}
-    >
+    <button type="button" className="tap app-bar-icon-button" aria-label={label} onClick={onTap}>
       <AssetImage path={icon} width={iconSize} height={iconSize} />
     </button>
   );

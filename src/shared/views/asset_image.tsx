@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { assetUrl } from '../../platform/asset_bundle.ts';
-import { toCssColor } from '../../ui/resources/app_color.ts';
+import { classNames } from '../utils/class_names.ts';
+import './asset_image.css';
 
 type Length = number | string;
 
@@ -10,7 +11,7 @@ export interface AssetImageProps {
   width?: Length;
   height?: Length;
   /** How the picture fills its box (CSS object-fit); "contain" by default. */
-  fit?: CSSProperties['objectFit'];
+  fit?: 'contain' | 'cover' | 'fill' | 'none' | 'scale-down';
   /** Accessible text; pictures inside a named control stay silent (""). */
   alt?: string;
   style?: CSSProperties;
@@ -41,36 +42,8 @@ export function AssetImage({
       alt={alt}
       aria-hidden={alt === '' ? true : undefined}
       draggable={false}
-      className={className}
-      style={{ display: 'block', width, height, objectFit: fit, flex: 'none', ...style }}
-    />
-  );
-}
-
-export interface TintedIconProps {
-  path: string;
-  /** ARGB colour that fills the picture's shape. */
-  color: number;
-  width: Length;
-  height?: Length;
-  style?: CSSProperties;
-}
-
-/** An SVG of the asset bundle drawn in one colour (the picture's shape as a mask). */
-export function TintedIcon({ path, color, width, height = width, style }: TintedIconProps) {
-  const url = `url("${assetUrl(path)}")`;
-  return (
-    <span
-      aria-hidden
-      className="tinted-icon"
-      style={{
-        width,
-        height,
-        backgroundColor: toCssColor(color),
-        maskImage: url,
-        WebkitMaskImage: url,
-        ...style,
-      }}
+      className={classNames('asset-image', `asset-image--${fit}`, className)}
+      style={{ width, height, ...style }}
     />
   );
 }

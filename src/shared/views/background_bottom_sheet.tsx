@@ -1,11 +1,10 @@
 import { useEffect, useState } from 'react';
-import { AppColor, toCssColor } from '../../ui/resources/app_color.ts';
-import { r, w } from '../../ui/resources/design_units.ts';
 import { useLocalization } from '../localization/localization_provider.tsx';
 import { debugPrint } from '../utils/debug_print.ts';
 import { AssetImage } from './asset_image.tsx';
 import { ChoiceScreen, useCloseWith } from './choice_screen.tsx';
 import { useAssetBundle } from './view_services.ts';
+import './background_bottom_sheet.css';
 
 export const backgroundsFolder = 'assets/backgrounds/';
 
@@ -52,16 +51,7 @@ export function BackgroundBottomSheet({ background, onCellTap }: BackgroundBotto
 
   return (
     <ChoiceScreen title={t('select_background')} onConfirm={() => closeWith(highlighted)}>
-      <div
-        role="radiogroup"
-        aria-label={t('select_background')}
-        style={{
-          display: 'grid',
-          gridTemplateColumns: '1fr 1fr',
-          gap: w(12),
-          paddingBottom: 16,
-        }}
-      >
+      <div role="radiogroup" aria-label={t('select_background')} className="background-sheet">
         {choices.map((path, index) => {
           const selected = path === highlighted;
           return (
@@ -76,18 +66,10 @@ export function BackgroundBottomSheet({ background, onCellTap }: BackgroundBotto
                   : t('a11y_background_option', { number: index })
               }
               data-background={path}
-              className="tap"
+              className="tap background-sheet__cell"
               onClick={() => {
                 setHighlighted(path);
                 onCellTap?.(path);
-              }}
-              style={{
-                position: 'relative',
-                aspectRatio: '1',
-                width: '100%',
-                borderRadius: r(12),
-                overflow: 'hidden',
-                background: toCssColor(AppColor.white),
               }}
             >
               {path !== '' && (
@@ -96,21 +78,10 @@ export function BackgroundBottomSheet({ background, onCellTap }: BackgroundBotto
                   width="100%"
                   height="100%"
                   fit="cover"
-                  style={{ position: 'absolute', inset: 0 }}
+                  className="background-sheet__picture"
                 />
               )}
-              {selected && (
-                <span
-                  aria-hidden
-                  style={{
-                    position: 'absolute',
-                    inset: 0,
-                    borderRadius: 'inherit',
-                    border: `${w(3)} solid ${toCssColor(AppColor.black)}`,
-                    pointerEvents: 'none',
-                  }}
-                />
-              )}
+              {selected && <span aria-hidden className="background-sheet__ring" />}
             </button>
           );
         })}

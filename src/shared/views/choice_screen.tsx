@@ -2,12 +2,13 @@ import type { ReactNode } from 'react';
 import { EdgeInsets } from '../../ui/base/edge_insets.ts';
 import { Scaffold } from '../../ui/base/scaffold.tsx';
 import { useNavigator, useRoute } from '../../ui/navigation/navigator_context.ts';
-import { AppColor, toCssColor } from '../../ui/resources/app_color.ts';
-import { AppTextTheme } from '../../ui/resources/app_text_theme.ts';
+import { textClass } from '../../ui/resources/theme_css.ts';
 import { useLocalization } from '../localization/localization_provider.tsx';
 import { AppBarIconButton } from './app_bar_icon_button.tsx';
 import { AssetImage } from './asset_image.tsx';
 import { PrimaryAppBar } from './primary_app_bar.tsx';
+import { classNames } from '../utils/class_names.ts';
+import './choice_screen.css';
 
 /**
  * Closes the choice screen this view is on, returning `value` to the screen that opened it
@@ -67,22 +68,10 @@ export function ChoiceRow({ text, selected, onTap }: ChoiceRowProps) {
       type="button"
       role="radio"
       aria-checked={selected}
-      className="tap"
+      className={classNames('tap', 'choice-row', selected && 'choice-row--selected')}
       onClick={onTap}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-between',
-        width: '100%',
-        minHeight: 52,
-        padding: '0 16px',
-        borderRadius: 12,
-        background: toCssColor(selected ? AppColor.yellow3 : AppColor.white),
-        border: `2px solid ${toCssColor(selected ? AppColor.primaryYellow : AppColor.white)}`,
-        ...(selected ? AppTextTheme.blackS16Bold : AppTextTheme.blackS16),
-      }}
     >
-      <span>{text}</span>
+      <span className={textClass(selected ? 'blackS16Bold' : 'blackS16')}>{text}</span>
       {selected && <AssetImage path="assets/icons/ic_check.svg" width={20} height={20} />}
     </button>
   );
@@ -91,11 +80,7 @@ export function ChoiceRow({ text, selected, onTap }: ChoiceRowProps) {
 /** The rows of a choice screen, one highlighted (a radio group for assistive technology). */
 export function ChoiceRows({ label, children }: { label: string; children: ReactNode }) {
   return (
-    <div
-      role="radiogroup"
-      aria-label={label}
-      style={{ display: 'flex', flexDirection: 'column', gap: 12 }}
-    >
+    <div role="radiogroup" aria-label={label} className="choice-rows">
       {children}
     </div>
   );

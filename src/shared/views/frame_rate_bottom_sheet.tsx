@@ -1,13 +1,13 @@
 import { useState } from 'react';
-import { AppColor, toCssColor } from '../../ui/resources/app_color.ts';
-import { AppTextTheme } from '../../ui/resources/app_text_theme.ts';
-import { h, r, w } from '../../ui/resources/design_units.ts';
+import { AppColor } from '../../ui/resources/app_color.ts';
+import { textClass } from '../../ui/resources/theme_css.ts';
 import { useLocalization } from '../localization/localization_provider.tsx';
 import { ChoiceScreen, useCloseWith } from './choice_screen.tsx';
 import { GifView, useGifController } from './gif_player/gif_view.tsx';
 import type { PlaybackClock } from './gif_player/gif_controller.ts';
 import { ProgressSpinner } from './loading.tsx';
 import { NumberWheel } from './number_wheel.tsx';
+import './frame_rate_bottom_sheet.css';
 
 /** Played when no template is given. */
 export const defaultFrameRateGif = 'assets/animation/run_8.gif';
@@ -48,18 +48,11 @@ export function FrameRateBottomSheet({
 
   return (
     <ChoiceScreen title={t('frame_rate')} onConfirm={() => closeWith(chosen)}>
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <div className="frame-rate-sheet">
         <div
           data-testid="frame-rate-gif"
           data-frame-rate={chosen}
-          style={{
-            width: w(240),
-            height: w(240),
-            padding: w(20),
-            borderRadius: r(20),
-            background: toCssColor(AppColor.white),
-            flex: 'none',
-          }}
+          className="frame-rate-sheet__gif"
         >
           <GifView
             controller={controller}
@@ -71,10 +64,8 @@ export function FrameRateBottomSheet({
             }
           />
         </div>
-        <p style={{ ...AppTextTheme.blackS16W600, margin: `${h(24)} 0 ${h(12)}` }}>
-          {t('frame_rate')}
-        </p>
-        <div style={{ width: w(160) }}>
+        <p className={`frame-rate-sheet__label ${textClass('blackS16W600')}`}>{t('frame_rate')}</p>
+        <div className="frame-rate-sheet__wheel">
           <NumberWheel
             min={frameRateMin}
             max={frameRateMax}

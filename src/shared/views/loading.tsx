@@ -1,7 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { AppColor, toCssColor } from '../../ui/resources/app_color.ts';
-import { AppTextTheme } from '../../ui/resources/app_text_theme.ts';
-import { h, r, w } from '../../ui/resources/design_units.ts';
+import { textClass } from '../../ui/resources/theme_css.ts';
 import { loadingProgress, progressText } from '../utils/loading_progress.ts';
 import './loading.css';
 
@@ -13,25 +12,10 @@ export function Loading({ loadText }: { loadText?: string }) {
   const text = loadText ?? defaultLoadText;
   const progress = useSyncExternalStore(loadingProgress.subscribe, () => loadingProgress.fraction);
   return (
-    <div
-      role="status"
-      aria-live="polite"
-      style={{
-        width: w(310),
-        height: h(155),
-        borderRadius: 10,
-        background: toCssColor(AppColor.white),
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <div role="status" aria-live="polite" className="loading">
       <ProgressSpinner color={AppColor.primaryYellow} strokeWidth={4} size={36} />
-      <div style={{ height: h(10) }} />
-      <span style={{ ...AppTextTheme.blackS16W600, textAlign: 'center', padding: `0 ${r(8)}` }}>
-        {text}
-      </span>
+      <div className="loading__gap" />
+      <span className={`loading__text ${textClass('blackS16W600')}`}>{text}</span>
       {progress !== undefined && <ProgressLine fraction={progress} />}
     </div>
   );
@@ -46,27 +30,12 @@ function ProgressLine({ fraction }: { fraction: number }) {
       aria-valuemax={100}
       aria-valuenow={Math.round(fraction * 100)}
       data-testid="loading-progress"
-      style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: h(8), width: w(220) }}
+      className="loading-progress"
     >
-      <div
-        style={{
-          flex: 1,
-          height: 4,
-          borderRadius: 2,
-          overflow: 'hidden',
-          background: toCssColor(AppColor.yellow3),
-        }}
-      >
-        <div
-          style={{
-            width: `${fraction * 100}%`,
-            height: '100%',
-            background: toCssColor(AppColor.primaryYellow),
-            transition: 'width 150ms linear',
-          }}
-        />
+      <div className="loading-progress__track">
+        <div className="loading-progress__fill" style={{ width: `${fraction * 100}%` }} />
       </div>
-      <span style={{ ...AppTextTheme.greyS12W400, minWidth: 34, textAlign: 'right' }}>
+      <span className={`loading-progress__percent ${textClass('greyS12W400')}`}>
         {progressText(fraction)}
       </span>
     </div>
@@ -89,14 +58,7 @@ export function ProgressSpinner({
   const radius = 18 - strokeWidth / 2;
   const circumference = 2 * Math.PI * radius;
   return (
-    <svg
-      className="progress-spinner"
-      viewBox="0 0 36 36"
-      width={size}
-      height={size}
-      aria-hidden
-      style={{ flex: 'none' }}
-    >
+    <svg className="progress-spinner" viewBox="0 0 36 36" width={size} height={size} aria-hidden>
       <circle
         cx="18"
         cy="18"

@@ -1,6 +1,6 @@
 import { useEffect, useId, useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
-import { AppColor, toCssColor } from '../../ui/resources/app_color.ts';
-import { AppTextTheme } from '../../ui/resources/app_text_theme.ts';
+import { textClass } from '../../ui/resources/theme_css.ts';
+import { classNames } from '../utils/class_names.ts';
 import './number_wheel.css';
 
 export interface NumberWheelProps {
@@ -97,19 +97,13 @@ export function NumberWheel({
     target.current = undefined;
   };
 
+  // The stylesheet sizes the wheel, visibleItems values high, from the height of one.
   return (
-    <div
-      className="number-wheel"
-      style={{ height: itemHeight * visibleItems, ['--wheel-item' as string]: `${itemHeight}px` }}
-    >
-      <div
-        className="number-wheel-band"
-        aria-hidden
-        style={{ top: itemHeight, height: itemHeight, background: toCssColor(AppColor.yellow3) }}
-      />
+    <div className="number-wheel" style={{ ['--number-wheel-item' as string]: `${itemHeight}px` }}>
+      <div className="number-wheel__band" aria-hidden />
       <div
         ref={list}
-        className="number-wheel-list"
+        className="number-wheel__list"
         role="listbox"
         aria-label={label}
         aria-activedescendant={`${idPrefix}-${selected}`}
@@ -120,7 +114,7 @@ export function NumberWheel({
         onWheel={userTurns}
         onTouchStart={userTurns}
       >
-        <div style={{ height: itemHeight, flex: 'none' }} aria-hidden />
+        <div className="number-wheel__end" aria-hidden />
         {Array.from({ length: count }, (_, index) => {
           const isSelected = index === selected;
           return (
@@ -129,19 +123,18 @@ export function NumberWheel({
               id={`${idPrefix}-${index}`}
               role="option"
               aria-selected={isSelected}
-              className="number-wheel-item"
+              className={classNames(
+                'number-wheel__item',
+                isSelected && 'number-wheel__item--selected',
+                textClass(isSelected ? 'blackS20W800' : 'greyS14W400'),
+              )}
               onClick={() => turnTo(index)}
-              style={{
-                ...(isSelected ? AppTextTheme.blackS20W800 : AppTextTheme.greyS14W400),
-                fontSize: isSelected ? 28 : 20,
-                height: itemHeight,
-              }}
             >
               {format(min + index)}
             </div>
           );
         })}
-        <div style={{ height: itemHeight, flex: 'none' }} aria-hidden />
+        <div className="number-wheel__end" aria-hidden />
       </div>
     </div>
   );

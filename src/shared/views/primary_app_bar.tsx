@@ -1,11 +1,10 @@
 import type { ReactNode } from 'react';
 import { useNavigator, useMaybeRoute } from '../../ui/navigation/navigator_context.ts';
-import { AppColor, toCssColor } from '../../ui/resources/app_color.ts';
-import { AppTextTheme, displayStyle } from '../../ui/resources/app_text_theme.ts';
+import { toCssColor } from '../../ui/resources/app_color.ts';
+import { displayTextClass, textClass } from '../../ui/resources/theme_css.ts';
 import { useLocalization } from '../localization/localization_provider.tsx';
 import { AppBarIconButton } from './app_bar_icon_button.tsx';
-
-export const appBarHeight = 56;
+import './primary_app_bar.css';
 
 export interface PrimaryAppBarProps {
   title: string;
@@ -28,51 +27,22 @@ export function PrimaryAppBar({
   leading,
   back = true,
   onBack,
-  backgroundColor = AppColor.transparent,
+  backgroundColor,
 }: PrimaryAppBarProps) {
   return (
     <header
-      style={{
-        position: 'relative',
-        display: 'flex',
-        alignItems: 'center',
-        height: appBarHeight,
-        flex: 'none',
-        padding: '0 4px',
-        background: toCssColor(backgroundColor),
-      }}
+      className="primary-app-bar"
+      style={
+        backgroundColor === undefined ? undefined : { background: toCssColor(backgroundColor) }
+      }
     >
-      <div style={{ display: 'flex', alignItems: 'center', minWidth: 48, zIndex: 1 }}>
+      <div className="primary-app-bar__leading">
         {leading ?? (back ? <AppBarBackButton onBack={onBack} /> : null)}
       </div>
-      <h1
-        style={{
-          ...displayStyle(AppTextTheme.blackS20W800),
-          position: 'absolute',
-          left: 56,
-          right: 56,
-          margin: 0,
-          textAlign: 'center',
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          lineHeight: `${appBarHeight}px`,
-        }}
-      >
+      <h1 className={`primary-app-bar__title ${textClass('blackS20W800')} ${displayTextClass}`}>
         {title}
       </h1>
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'flex-end',
-          marginLeft: 'auto',
-          minWidth: 48,
-          zIndex: 1,
-        }}
-      >
-        {actions}
-      </div>
+      <div className="primary-app-bar__actions">{actions}</div>
     </header>
   );
 }

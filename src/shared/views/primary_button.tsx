@@ -1,13 +1,16 @@
 import type { CSSProperties } from 'react';
-import { AppColor, toCssColor } from '../../ui/resources/app_color.ts';
-import { AppTextTheme } from '../../ui/resources/app_text_theme.ts';
+import { toCssColor } from '../../ui/resources/app_color.ts';
+import type { TextStyleName } from '../../ui/resources/app_text_theme.ts';
+import { textClass } from '../../ui/resources/theme_css.ts';
+import { classNames } from '../utils/class_names.ts';
 import { AssetImage } from './asset_image.tsx';
+import './primary_button.css';
 
 export interface PrimaryButtonProps {
   onPress: () => void;
   text: string;
   /** Default whiteS14Bold. */
-  textStyle?: CSSProperties;
+  textStyle?: TextStyleName;
   /** ARGB; default primaryYellow. */
   backgroundColor?: number;
   /** ARGB; default transparent. */
@@ -19,7 +22,11 @@ export interface PrimaryButtonProps {
   /** Accessible name when it should differ from the text. */
   ariaLabel?: string;
   disabled?: boolean;
-  /** Layout of the button itself (width, margins, flex). */
+  /** A smaller inner margin (12 by 8), for a dialog's buttons. */
+  dense?: boolean;
+  /** Classes for the layout of the button itself (width, margins, flex). */
+  className?: string;
+  /** Layout of the button itself that is known only at run time. */
   style?: CSSProperties;
 }
 
@@ -27,37 +34,34 @@ export interface PrimaryButtonProps {
 export function PrimaryButton({
   onPress,
   text,
-  textStyle = AppTextTheme.whiteS14Bold,
-  backgroundColor = AppColor.primaryYellow,
-  borderColor = AppColor.transparent,
-  borderRadius = 10,
+  textStyle = 'whiteS14Bold',
+  backgroundColor,
+  borderColor,
+  borderRadius,
   icon,
   ariaLabel,
   disabled,
+  dense,
+  className,
   style,
 }: PrimaryButtonProps) {
+  const chosen: CSSProperties = {};
+  if (backgroundColor !== undefined) chosen.background = toCssColor(backgroundColor);
+  if (borderColor !== undefined) chosen.borderColor = toCssColor(borderColor);
+  if (borderRadius !== undefined) chosen.borderRadius = borderRadius;
   return (
     <button
       type="button"
-      className="tap"
+      className={classNames('tap', 'primary-button', dense && 'primary-button--dense', className)}
       onClick={onPress}
       disabled={disabled}
       aria-label={ariaLabel}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        padding: 16,
-        borderRadius,
-        border: `1px solid ${toCssColor(borderColor)}`,
-        background: toCssColor(backgroundColor),
-        ...style,
-      }}
+      style={{ ...chosen, ...style }}
     >
       {icon !== undefined && (
-        <AssetImage path={icon} width={24} height={24} style={{ marginRight: 8 }} />
+        <AssetImage path={icon} width={24} height={24} className="primary-button__icon" />
       )}
-      <span style={{ ...textStyle, lineHeight: 1.2, textAlign: 'center' }}>{text}</span>
+      <span className={`primary-button__label ${textClass(textStyle)}`}>{text}</span>
     </button>
   );
 }

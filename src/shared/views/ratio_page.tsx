@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { AppColor, toCssColor } from '../../ui/resources/app_color.ts';
-import { h, w } from '../../ui/resources/design_units.ts';
+import { w } from '../../ui/resources/design_units.ts';
 import { useLocalization } from '../localization/localization_provider.tsx';
 import { ChoiceList } from './choice_list.tsx';
 import { ChoiceScreen, useCloseWith } from './choice_screen.tsx';
 import { PrimaryButton } from './primary_button.tsx';
+import './ratio_page.css';
 
 export const ratioChoices = ['1:1', '4:3', '3:4', '16:9', '9:16'] as const;
 
@@ -32,27 +32,13 @@ export function RatioPage({ ratio }: { ratio: string }) {
   const chosen = ratioChoices[highlighted]!;
   return (
     <ChoiceScreen title={t('ratio')}>
-      <div
-        style={{
-          flex: 'none',
-          height: h(800 / 3),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
+      <div className="ratio-page__stage">
         <div
           data-testid="ratio-preview"
           data-ratio={chosen}
           aria-hidden
-          style={{
-            width: w(100),
-            height: w(ratioPreviewHeight(chosen)),
-            borderRadius: 8,
-            background: toCssColor(AppColor.white),
-            border: `2px solid ${toCssColor(AppColor.primaryYellow)}`,
-            transition: 'height 150ms ease-out',
-          }}
+          className="ratio-page__preview"
+          style={{ height: w(ratioPreviewHeight(chosen)) }}
         />
       </div>
       <ChoiceList
@@ -64,7 +50,7 @@ export function RatioPage({ ratio }: { ratio: string }) {
       <PrimaryButton
         text={t('continue')}
         onPress={() => closeWith(chosen)}
-        style={{ marginTop: 24, flex: 'none' }}
+        className="ratio-page__continue"
       />
     </ChoiceScreen>
   );

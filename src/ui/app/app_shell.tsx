@@ -22,8 +22,9 @@ import { logAppLifecycle } from './lifecycle_logger.ts';
 import { navKey } from '../navigation/nav_key.ts';
 import { NavigatorController } from '../navigation/navigator_controller.ts';
 import { NavigatorView } from '../navigation/navigator_view.tsx';
-import { AppTheme, themeCssVariables } from '../resources/app_theme.ts';
+import { themeClass } from '../resources/theme_css.ts';
 import { AppRoutesContext, type AppRoutes } from '../navigation/app_routes.ts';
+import './app_shell.css';
 
 const textFields = 'input, textarea, select, [contenteditable]:not([contenteditable="false"])';
 
@@ -96,8 +97,7 @@ export function AppShell({ home, routes }: AppShellProps) {
         <AnalyticsContext value={registry.get(AnalysticHelper)}>
           <AppRoutesContext value={routes}>
             <div
-              className="app-column"
-              style={themeCssVariables(AppTheme.light)}
+              className={`app-column ${themeClass('light')}`}
               onPointerDownCapture={unfocusOnTapOutside}
             >
               <NavigatorView navigator={navigator} />
@@ -122,14 +122,12 @@ function RotateNotice() {
           width="24"
           height="44"
           rx="5"
-          fill="#F0C046"
-          stroke="#7E4318"
+          className="rotate-notice__phone"
           strokeWidth="3"
         />
         <path
           d="M50 40 a18 18 0 0 1 -18 18 M32 58 l5 -4 M32 58 l5 4"
-          fill="none"
-          stroke="#73BA76"
+          className="rotate-notice__arrow"
           strokeWidth="3"
           strokeLinecap="round"
         />

@@ -10,13 +10,13 @@ import {
 } from 'react';
 import { useRegistry } from '../../di/registry_context.ts';
 import type { ServiceKey, ServiceRegistry } from '../../di/service_registry.ts';
-import { AppColor } from '../resources/app_color.ts';
 import type { BaseCubit } from './base_cubit.ts';
 import { CommonCubit } from './common_cubit.ts';
 import { CommonCubitContext } from './common_cubit_context.ts';
 import { EdgeInsets, type SafeAreaSides } from './edge_insets.ts';
 import { LoadingOverlay } from './loading_overlay.tsx';
 import { Scaffold } from './scaffold.tsx';
+import './base_page_state.css';
 
 /** What a screen built on the frame gets: its own state holder and the shared overlay. */
 export interface BasePage<C> {
@@ -102,7 +102,7 @@ export function BasePageState<C>({
   cubit: cubitKey,
   children,
   appBar,
-  backgroundColor = AppColor.backgroundColor,
+  backgroundColor,
   padding = EdgeInsets.all(16),
   safeArea = true,
   overlay = true,
@@ -123,7 +123,7 @@ export function BasePageState<C>({
   return (
     <CommonCubitContext value={commonCubit}>
       <BasePageContext value={page as BasePage<unknown>}>
-        <div style={{ position: 'absolute', inset: 0 }}>
+        <div className="base-page">
           <Scaffold
             ref={scaffold}
             appBar={appBar}

@@ -4,6 +4,7 @@ import { Loading } from '../../shared/views/loading.tsx';
 import type { CommonCubit } from './common_cubit.ts';
 import type { CommonState } from './common_state.ts';
 import { useCubitBuildWhen } from './use_cubit.ts';
+import './loading_overlay.css';
 
 const loadingChanged = (built: CommonState, next: CommonState): boolean =>
   built.isLoading !== next.isLoading;
@@ -36,10 +37,7 @@ export function LoadingOverlay({
 
   if (!isLoading) return null;
   return (
-    <div
-      data-testid="loading-overlay"
-      style={{ position: 'absolute', inset: 0, zIndex: 10, display: 'grid', placeItems: 'center' }}
-    >
+    <div data-testid="loading-overlay" className="loading-overlay">
       <div
         data-testid="loading-barrier"
         role={dismissible ? 'button' : undefined}
@@ -56,9 +54,9 @@ export function LoadingOverlay({
               }
             : undefined
         }
-        style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.5)' }}
+        className="loading-overlay__barrier"
       />
-      <div style={{ position: 'relative' }}>
+      <div className="loading-overlay__box">
         <Loading loadText={loadText} />
       </div>
     </div>

@@ -1,6 +1,8 @@
 import { createContext, useContext, type ReactNode, type Ref } from 'react';
-import { AppColor, toCssColor } from '../resources/app_color.ts';
+import { classNames } from '../../shared/utils/class_names.ts';
+import { toCssColor } from '../resources/app_color.ts';
 import { EdgeInsets, paddingCss, safeAreaSides, type SafeAreaSides } from './edge_insets.ts';
+import './scaffold.css';
 
 export interface ScaffoldProps {
   appBar?: ReactNode;
@@ -25,7 +27,10 @@ const ConsumedSafeArea = createContext<SafeAreaSides>({
   left: false,
 });
 
-const safe = (side: 'top' | 'right' | 'bottom' | 'left'): string => `var(--safe-${side})`;
+const sides = ['top', 'right', 'bottom', 'left'] as const;
+
+const isZero = (insets: EdgeInsets): boolean =>
+  sides.every((side) => insets[side] === 0 || insets[side] === '0px');
 
 /**
  * A screen's layout: app bar, body and bottom bar in a column filling the screen. The app bar
@@ -34,7 +39,7 @@ const safe = (side: 'top' | 'right' | 'bottom' | 'left'): string => `var(--safe-
  */
 export function Scaffold({
   appBar,
-  backgroundColor = AppColor.backgroundColor,
+  backgroundColor,
   bottomNavigationBar,
   padding = EdgeInsets.zero,
   safeArea = true,
@@ -42,20 +47,14 @@ export function Scaffold({
   ref,
 }: ScaffoldProps) {
   const consumed = useContext(ConsumedSafeArea);
-  const sides = safeAreaSides(safeArea);
+  const kept = safeAreaSides(safeArea);
   const hasAppBar = appBar !== undefined;
   const hasBottomBar = bottomNavigationBar !== undefined;
   const applies = {
-    top: sides.top && !hasAppBar && !consumed.top,
-    right: sides.right && !consumed.right,
-    bottom: sides.bottom && !hasBottomBar && !consumed.bottom,
-    left: sides.left && !consumed.left,
-  };
-  const bodyInsets = {
-    top: applies.top ? safe('top') : '0px',
-    right: applies.right ? safe('right') : '0px',
-    bottom: applies.bottom ? safe('bottom') : '0px',
-    left: applies.left ? safe('left') : '0px',
+    top: kept.top && !hasAppBar && !consumed.top,
+    right: kept.right && !consumed.right,
+    bottom: kept.bottom && !hasBottomBar && !consumed.bottom,
+    left: kept.left && !consumed.left,
   };
   const bodyConsumed: SafeAreaSides = {
     top: consumed.top || applies.top || hasAppBar,
@@ -66,48 +65,37 @@ export function Scaffold({
   return (
     <div
       ref={ref}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: toCssColor(backgroundColor),
-      }}
+      className="scaffold"
+      style={
+        backgroundColor === undefined ? undefined : { background: toCssColor(backgroundColor) }
+      }
     >
       {appBar !== undefined && (
-        <div style={{ flex: 'none', paddingTop: consumed.top ? 0 : safe('top') }}>{appBar}</div>
+        <div
+          className={classNames('scaffold__app-bar', !consumed.top && 'scaffold__app-bar--safe')}
+        >
+          {appBar}
+        </div>
       )}
       <div
-        style={{
-          flex: 1,
-          minHeight: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          padding: paddingCss(bodyInsets),
-        }}
+        className={classNames(
+          'scaffold__body',
+          ...sides.map((side) => applies[side] && `scaffold__body--safe-${side}`),
+        )}
       >
         <div
-          style={{
-            flex: 1,
-            minHeight: 0,
-            display: 'flex',
-            flexDirection: 'column',
-            overflow: 'auto',
-            padding: paddingCss(padding),
-          }}
+          className="scaffold__content"
+          style={isZero(padding) ? undefined : { padding: paddingCss(padding) }}
         >
           <ConsumedSafeArea value={bodyConsumed}>{children}</ConsumedSafeArea>
         </div>
       </div>
       {bottomNavigationBar !== undefined && (
         <div
-          style={{
-            flex: 'none',
-            paddingBottom: consumed.bottom ? 0 : safe('bottom'),
-            // Above the body: its centre button reaches up into the body, over its overlay.
-            position: 'relative',
-            zIndex: 20,
-          }}
+          className={classNames(
+            'scaffold__bottom-bar',
+            !consumed.bottom && 'scaffold__bottom-bar--safe',
+          )}
         >
           {bottomNavigationBar}
         </div>

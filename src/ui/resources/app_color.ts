@@ -1,22 +1,24 @@
-/** The palette, as 32-bit ARGB values. Use `toCssColor` (or `cssOf`) to style with them. */
-export const AppColor = {
-  primaryYellow: 0xfff0c046,
-  grey3: 0xffcacaca,
-  grey1: 0xff454545,
-  grey2: 0xff868686,
-  brow: 0xff7e4318,
-  green1: 0xff73ba76,
-  grey: 0xff9c9c9c,
-  white: 0xffffffff,
-  backgroundColor: 0xfff0f1ed,
-  primaryColor: 0xffe30d0d,
-  primaryColorDark: 0xffffc400,
-  black: 0xff000000,
-  black2: 0xff585858,
-  yellow2: 0xfff2e2a5,
-  yellow3: 0xffffedc0,
-  transparent: 0x00000000,
-} as const;
+import palette from './app_palette.json';
+
+type PaletteName = keyof typeof palette;
+
+/** "#RRGGBB" (opaque) or "#RRGGBBAA" as a 32-bit ARGB value. */
+export function argbOfHex(hex: string): number {
+  const match = /^#([0-9a-f]{6})([0-9a-f]{2})?$/i.exec(hex);
+  if (match === null) throw new Error(`Not a palette colour: ${JSON.stringify(hex)}`);
+  const alpha = match[2] === undefined ? 0xff : parseInt(match[2], 16);
+  return ((alpha << 24) | parseInt(match[1]!, 16)) >>> 0;
+}
+
+/**
+ * The palette, as 32-bit ARGB values. Style with `toCssColor`, or in CSS with the variables of app_theme.css.
+ * The values live in app_palette.json, which the asset scripts read too (tools/shell_palette.mjs).
+ */
+export const AppColor: { readonly [name in PaletteName]: number } = Object.freeze(
+  Object.fromEntries(
+    Object.entries(palette).map(([name, hex]) => [name, argbOfHex(hex)]),
+  ) as Record<PaletteName, number>,
+);
 
 /** A CSS colour for an ARGB value: "#RRGGBB" when opaque, "rgba(…)" otherwise. */
 export function toCssColor(argb: number): string {

@@ -63,6 +63,9 @@ export const AppTextTheme = {
   greyS14Bold: style(grey, 14, 700),
 } as const satisfies Record<string, AppTextStyle>;
 
+/** The name of a text style; its class is `textClass(name)` (theme_css.ts). */
+export type TextStyleName = keyof typeof AppTextTheme;
+
 /** A style in the display family "SVN-SAF" (titles). */
 export function displayStyle(base: AppTextStyle, overrides: CSSProperties = {}): CSSProperties {
   return { ...base, fontFamily: displayFontFamily, ...overrides };

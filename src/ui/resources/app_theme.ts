@@ -1,4 +1,4 @@
-import { AppColor, toCssColor } from './app_color.ts';
+import { AppColor } from './app_color.ts';
 
 /** The theme's two extra colours; blended linearly when the theme changes. */
 export class AppColorExt {
@@ -39,12 +39,3 @@ export const AppTheme = {
     colorExt: new AppColorExt(AppColor.primaryColorDark, 0xff161616),
   },
 } as const satisfies Record<string, AppThemeData>;
-
-/** The CSS variables of a theme; set on the app's column (transitions do the blending). */
-export function themeCssVariables(theme: AppThemeData): Record<string, string> {
-  return {
-    '--theme-primary': toCssColor(theme.colorExt.primary),
-    '--theme-background': toCssColor(theme.colorExt.background),
-    colorScheme: theme.brightness,
-  };
-}

@@ -3,6 +3,8 @@ import { useAssetBundle } from '../view_services.ts';
 import { debugPrint } from '../../utils/debug_print.ts';
 import { decodeGif, defaultMaxSide, type DecodedGif } from './decoded_gif.ts';
 import { GifController, type GifControllerOptions } from './gif_controller.ts';
+import { classNames } from '../../utils/class_names.ts';
+import './gif_view.css';
 
 /** Where the GIF comes from: bytes in memory (a stored export) or a path in the asset bundle. */
 export type GifSource = { readonly bytes: Uint8Array } | { readonly assetPath: string };
@@ -109,24 +111,22 @@ export function GifView({
     <div
       data-gif-view=""
       data-frame-count={decoded?.frames.length ?? 0}
-      style={{ position: 'relative', width, height, flex: 'none', ...style }}
+      className="gif-view"
+      style={{ width, height, ...style }}
     >
       <canvas
         ref={canvas}
         role={label === undefined ? undefined : 'img'}
         aria-label={label}
         aria-hidden={label === undefined ? true : undefined}
-        style={{
-          display: decoded === undefined ? 'none' : 'block',
-          width: '100%',
-          height: '100%',
-          objectFit: fit,
-        }}
+        className={classNames(
+          'gif-view__canvas',
+          `gif-view__canvas--${fit}`,
+          decoded !== undefined && 'gif-view__canvas--shown',
+        )}
       />
       {decoded === undefined && (failed ? fallback : placeholder) !== undefined && (
-        <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
-          {failed ? fallback : placeholder}
-        </div>
+        <div className="gif-view__placeholder">{failed ? fallback : placeholder}</div>
       )}
     </div>
   );
