@@ -46,9 +46,8 @@ export function skinDistanceFromGifFrame(
 ): Promise<number> {
   return page.evaluate(
     async ({ url, frameIndex }) => {
-      const skin = document.querySelector<HTMLImageElement>('[data-onion-skin]');
+      const skin = document.querySelector<HTMLCanvasElement>('[data-onion-skin="drawn"]');
       if (skin === null) return Number.POSITIVE_INFINITY;
-      await skin.decode();
       const decoder = new ImageDecoder({
         data: (await fetch(url)).body!,
         type: 'image/gif',

@@ -1,32 +1,45 @@
-import type { ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { debugPrint } from '../../../../shared/utils/debug_print.ts';
 import type { OnionSkin } from '../cubit/drawing_board_cubit.ts';
 import './onion_skin_image.css';
 
-// Data addresses live as long as their bytes, so nothing needs revoking when a picture is
-// replaced; each picture is encoded once however often the board is rebuilt.
-const addresses = new WeakMap<Uint8Array, string>();
-
-function pngAddress(png: Uint8Array): string {
-  let address = addresses.get(png);
-  if (address === undefined) {
-    let binary = '';
-    for (let i = 0; i < png.length; i += 0x8000) {
-      binary += String.fromCharCode(...png.subarray(i, i + 0x8000));
-    }
-    address = `data:image/png;base64,${btoa(binary)}`;
-    addresses.set(png, address);
-  }
-  return address;
-}
-
-/** The onion skin of `DrawingBoardCubit.previousPhoto`, for a board's `overlay`. */
+/**
+ * The onion skin of `DrawingBoardCubit.previousPhoto`, for a board's `overlay`: the PNG decoded
+ * into a bitmap canvas that owns the only decoded copy, freed with the board. An <img> would
+ * leave the renderer a decoded copy in its image cache for every picture it ever showed, a
+ * full board of pixels for each frame left. `data-onion-skin` turns "drawn" once the picture
+ * is on the canvas.
+ */
 export function OnionSkinImage({ skin }: { skin: OnionSkin }): ReactNode {
+  const canvas = useRef<HTMLCanvasElement>(null);
+  const { png } = skin;
+  useLayoutEffect(() => {
+    const target = canvas.current;
+    if (target === null) return;
+    let live = true;
+    target.dataset.onionSkin = '';
+    createImageBitmap(new Blob([png as BlobPart], { type: 'image/png' })).then(
+      (bitmap) => {
+        const context = live ? target.getContext('bitmaprenderer') : null;
+        if (context === null) {
+          bitmap.close();
+          return;
+        }
+        target.width = bitmap.width;
+        target.height = bitmap.height;
+        context.transferFromImageBitmap(bitmap);
+        target.dataset.onionSkin = 'drawn';
+      },
+      (error: unknown) => debugPrint(`The onion skin could not be decoded: ${String(error)}`),
+    );
+    return () => {
+      live = false;
+    };
+  }, [png]);
   return (
-    <img
+    <canvas
+      ref={canvas}
       data-onion-skin=""
-      src={pngAddress(skin.png)}
-      alt=""
-      draggable={false}
       className="onion-skin-image"
       style={{ width: skin.width, height: skin.height, opacity: skin.opacity }}
     />
