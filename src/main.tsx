@@ -6,6 +6,7 @@ import { RegistryContext } from './di/registry_context.ts';
 import { getIt } from './di/service_registry.ts';
 import { ProjectRepository } from './domain/repository/project_saved_repository.ts';
 import { warmEncoderCacheWhenIdle } from './platform/encoder_cache.ts';
+import { restartApp } from './platform/app_restart.ts';
 import { dotenv } from './platform/env_file.ts';
 import { requestPersistentStorage } from './platform/persistent_storage.ts';
 import { browserPreloader } from './platform/preload.ts';
@@ -15,6 +16,7 @@ import { LocalizationProvider } from './shared/localization/localization_provide
 import { AnalysticHelper } from './shared/utils/analystic_helper.ts';
 import { debugPrint } from './shared/utils/debug_print.ts';
 import { AppErrorBoundary, reactRootErrorOptions } from './shared/views/app_error_boundary.tsx';
+import { RecoverScreen } from './shared/views/recover_screen.tsx';
 import './ui/resources/fonts.css';
 import './ui/resources/app.css';
 
@@ -33,7 +35,7 @@ async function start(): Promise<void> {
   // 2. The interface language (reads the saved "locale" and the device's locale).
   const localization = await initLocalization(await PreferenceStore.getInstance());
 
-  // 3. The environment file; missing or empty stops the start with its error.
+  // 3. The environment file; a missing or malformed one leaves its features off.
   await dotenv.load();
 
   // 4. The service registry (opens the preference store: the same instance as above).
@@ -59,7 +61,7 @@ async function start(): Promise<void> {
     <StrictMode>
       <RegistryContext value={getIt}>
         <LocalizationProvider localization={localization}>
-          <AppErrorBoundary>
+          <AppErrorBoundary fallback={<RecoverScreen onRestart={() => restartApp()} />}>
             <MyApp />
           </AppErrorBoundary>
         </LocalizationProvider>

@@ -107,6 +107,16 @@ export function hasControlCharacter(text: string, allowTab = false): boolean {
   return false;
 }
 
+/** Whether `path` is a path inside the bundle (see checkAssetPath), whether or not it exists. */
+export function isBundlePath(path: string): boolean {
+  try {
+    checkAssetPath(path, (problem) => new AssetLoadError(path, problem));
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 function assertAssetPath(path: string): void {
   checkAssetPath(path, (problem) => new AssetLoadError(path, problem));
 }

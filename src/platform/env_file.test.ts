@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import type { AssetBundle } from './asset_bundle.ts';
 import { AssetLoadError } from './asset_bundle.ts';
+import { setDebugSink } from '../shared/utils/debug_print.ts';
 import { DotEnv, EnvFileError, EnvNotInitializedError, parseEnvFile } from './env_file.ts';
 
 const bundleWith = (load: () => Promise<string>): AssetBundle => ({
@@ -56,13 +57,32 @@ describe('DotEnv', () => {
     expect(env.maybeGet('AF_DEV_KEY')).toBeUndefined();
   });
 
-  test('a missing asset fails the load with a clear error and leaves it unloaded', async () => {
-    const env = new DotEnv(
-      bundleWith(() => Promise.reject(new AssetLoadError('assets/.env', 'not found'))),
-    );
-    await expect(env.load()).rejects.toThrow(/environment file ".env" is missing/);
-    expect(env.isInitialized).toBe(false);
-  });
+  test.each([
+    ['missing', () => Promise.reject(new AssetLoadError('assets/.env', 'not found')), /missing/],
+    ['empty', () => Promise.resolve(''), /is empty/],
+    ['an unclosed quote', () => Promise.resolve('A="x\n'), /unclosed quote/],
+    ['a line without "="', () => Promise.resolve('A=1\nB\n'), /At line 2/],
+    ['binary', () => Promise.resolve('GIF89a\u0000\u0001=\u0002'), /At line 1/],
+    ['an HTML page', () => Promise.resolve('<!doctype html>\n<p>hi</p>'), /At line 1/],
+  ])(
+    'a file that is %s loads no values and says why on the debug console',
+    async (_, load, why) => {
+      const lines: string[] = [];
+      const restore = setDebugSink((line) => lines.push(line));
+      try {
+        const env = new DotEnv(bundleWith(load));
+        await env.load();
+        expect(env.isInitialized).toBe(true);
+        expect(env.get('PRIVACY_POLICY_URL')).toBe('');
+        expect(env.maybeGet('Feed_back_mail')).toBeUndefined();
+        expect(lines).toHaveLength(1);
+        expect(lines[0]).toMatch(why);
+        expect(lines[0]).toMatch(/starting with the defaults$/);
+      } finally {
+        setDebugSink(restore);
+      }
+    },
+  );
 });
 
 describe('the shipped ".env" asset', () => {

@@ -1,3 +1,4 @@
+import { debugPrint } from '../shared/utils/debug_print.ts';
 import { hasControlCharacter, rootBundle, type AssetBundle } from './asset_bundle.ts';
 
 /**
@@ -70,15 +71,24 @@ export class DotEnv {
 
   constructor(private readonly _bundle: AssetBundle = rootBundle) {}
 
-  /** Loads the ".env" asset. A missing, empty or malformed file fails with its error. */
+  /**
+   * Loads the ".env" asset. A missing, empty or malformed file leaves every key unset (each
+   * feature it configures stays off) and writes why to the debug console: the file only
+   * configures optional services, and failing here would leave a blank page.
+   */
   async load(): Promise<void> {
-    let text: string;
     try {
-      text = await this._bundle.loadString(envAssetPath);
+      let text: string;
+      try {
+        text = await this._bundle.loadString(envAssetPath);
+      } catch (error) {
+        throw new EnvFileError(`The environment file ".env" is missing: ${describe(error)}`);
+      }
+      this.loadFromText(text);
     } catch (error) {
-      throw new EnvFileError(`The environment file ".env" is missing: ${(error as Error).message}`);
+      debugPrint(`${describe(error)}; starting with the defaults`);
+      this._values = new Map();
     }
-    this.loadFromText(text);
   }
 
   loadFromText(text: string): void {
@@ -104,6 +114,9 @@ export class DotEnv {
     return this._values;
   }
 }
+
+const describe = (error: unknown): string =>
+  error instanceof Error ? error.message : String(error);
 
 /** The app's environment file, loaded by the start-up sequence. */
 export const dotenv = new DotEnv();

@@ -96,7 +96,7 @@ describe('ProjectRepository', () => {
     expect(all[0]).toEqual(reopened);
   });
 
-  test('a bad record fails the listing with an error that names it; a bad project is not written', async () => {
+  test('a bad record fails the strict listing and is left out of the lenient one, named; a bad project is not written', async () => {
     const { value, databases } = opener();
     const repository = new ProjectRepository(value);
     await repository.initialize();
@@ -110,6 +110,15 @@ describe('ProjectRepository', () => {
     await expect(repository.addProject(bad)).rejects.toThrow(/frameRate/);
     expect(bad.id).toBe(0);
     expect(databases[0].rows.size).toBe(2);
+
+    databases[0].rows.set(6, 'not a record' as unknown as { id: number });
+    databases[0].rows.set(7, { id: 7, name: 'Kept' });
+    const listing = await repository.readAllProjects();
+    expect(listing.projects.map((p) => p.id)).toEqual([1, 7]);
+    expect(listing.unreadable.map((e) => e.message)).toEqual([
+      'At ProjectSaved[5].name: expected text, got number',
+      'At ProjectSaved[2]: expected a record, got string',
+    ]);
   });
 
   test('after the database was closed, initialize reopens it and the same collection works', async () => {

@@ -1,4 +1,5 @@
 import {
+  ProjectRecordError,
   ProjectSaved,
   projectSavedFromRecord,
   projectSavedToRecord,
@@ -13,6 +14,12 @@ import {
 
 /** The database of projects lives beside the documents it describes. */
 export const projectDatabaseName = documentsDirectoryPath + '/myAudio';
+
+/** The stored projects that read as projects, and what was wrong with each one that did not. */
+export interface ProjectListing {
+  readonly projects: ProjectSaved[];
+  readonly unreadable: ProjectRecordError[];
+}
 
 export interface ProjectDatabaseOpener {
   find(name: string): ProjectDatabase | undefined;
@@ -81,12 +88,32 @@ export class ProjectRepository {
     else await box.put({ ...record, id: project.id });
   }
 
-  /** Every stored project, oldest first (ascending id). */
+  /** Every stored project, oldest first (ascending id); a record that is not one fails it. */
   async getAllProjects(): Promise<ProjectSaved[]> {
+    const { projects, unreadable } = await this.readAllProjects();
+    if (unreadable.length > 0) throw unreadable[0];
+    return projects;
+  }
+
+  /**
+   * Every stored project, oldest first, read one by one: a damaged record is left out and its
+   * error listed, so it cannot hide the others.
+   */
+  async readAllProjects(): Promise<ProjectListing> {
     const records = await this.projectSavedBox.getAll();
-    return records.map((raw, index) => {
+    const projects: ProjectSaved[] = [];
+    const unreadable: ProjectRecordError[] = [];
+    records.forEach((raw, index) => {
       const id = (raw as { id?: unknown } | null)?.id;
-      return projectSavedFromRecord(raw, `ProjectSaved[${typeof id === 'number' ? id : index}]`);
+      try {
+        projects.push(
+          projectSavedFromRecord(raw, `ProjectSaved[${typeof id === 'number' ? id : index}]`),
+        );
+      } catch (error) {
+        if (!(error instanceof ProjectRecordError)) throw error;
+        unreadable.push(error);
+      }
     });
+    return { projects, unreadable };
   }
 }

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { StrictMode, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { page } from 'vitest/browser';
 import { configureInjection } from '../../di/injection.ts';
@@ -34,6 +34,11 @@ export interface ShellOptions {
   register?: (registry: ServiceRegistry) => void;
   /** Destinations that answer differently from the recording stand-ins. */
   routes?: Partial<AppRoutes>;
+  /**
+   * Renders under React's StrictMode, as the dev server does: every view is mounted, unmounted
+   * and mounted again, so state that does not survive a remount shows.
+   */
+  strict?: boolean;
 }
 
 /**
@@ -73,13 +78,14 @@ export async function mountShell(options: ShellOptions) {
   document.body.append(host);
   const routes = recordingRoutes(options.routes);
   const root = createRoot(host);
-  root.render(
+  const app = (
     <RegistryContext value={registry}>
       <LocalizationProvider localization={localization}>
         <AppShell home={options.home} routes={routes} />
       </LocalizationProvider>
-    </RegistryContext>,
+    </RegistryContext>
   );
+  root.render(options.strict === true ? <StrictMode>{app}</StrictMode> : app);
   // The root attaches navKey in its first effect.
   await until(() => navKey.currentState !== undefined, 'the root', 5000);
   const navigator: NavigatorController = navKey.navigator;

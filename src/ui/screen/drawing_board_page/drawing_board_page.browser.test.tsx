@@ -33,9 +33,11 @@ async function openEditor(
   setting = new ProjectSetting(),
   {
     routes,
+    strict,
     ...extra
   }: Partial<Omit<DrawingBoardPageProps, 'projectSetting'>> & {
     routes?: Partial<AppRoutes>;
+    strict?: boolean;
   } = {},
   tutorialsSeen = true,
 ) {
@@ -43,6 +45,7 @@ async function openEditor(
   shell = await mountShell({
     home: <div />,
     routes,
+    strict,
     register: (registry) =>
       registry.override(DrawingBoardCubit, {
         make: () => {
@@ -184,6 +187,26 @@ describe('DrawingBoardPage', () => {
             .opacity,
       )
       .toBe('0.3');
+  });
+
+  it('under StrictMode (mounted, unmounted, mounted again) the onion skin and the frame pictures still show', async () => {
+    const { cubit, board } = await openEditor(new ProjectSetting(), { strict: true });
+    await board().stroke([
+      [40, 40],
+      [200, 200],
+    ]);
+    await expect.poll(() => cubit().state.imagePreview?.[0], { timeout: 5000 }).toBeDefined();
+    const picture = () =>
+      document.querySelector<HTMLImageElement>('[data-frame-thumbnail="1"] img');
+    await expect
+      .poll(() => picture()?.complete === true && picture()!.naturalWidth > 0, { timeout: 5000 })
+      .toBe(true);
+
+    await userEvent.click(page.getByRole('button', { name: 'Frame 2' }));
+    await expect.poll(() => cubit().state.curBoardIndex).toBe(1);
+    await expect
+      .poll(() => document.querySelector('[data-frame-page="1"] [data-onion-skin]'))
+      .not.toBeNull();
   });
 
   it('a new setting from the settings screen resizes the boards at once, and its background fills them', async () => {

@@ -58,9 +58,9 @@ async function openTab(
         make: () =>
           new MyCreationCubit({
             projectRepository: {
-              getAllProjects: () => {
+              readAllProjects: () => {
                 reads++;
-                return Promise.resolve([...records]);
+                return Promise.resolve({ projects: [...records], unreadable: [] });
               },
             },
             loadTemplateFrames: (path) =>

@@ -90,6 +90,15 @@ function MyCreationView(): ReactNode {
           );
         })}
       </div>
+      {state.unreadable > 0 && (
+        <p
+          role="status"
+          data-unreadable-projects={state.unreadable}
+          className={classNames(textClass('blackS14'), 'my-creation-page__unreadable')}
+        >
+          {t('projects_unreadable', { count: state.unreadable })}
+        </p>
+      )}
       <div className="my-creation-page__lists">
         {[
           () => <MyTemplatePage projects={state.templates} cubit={cubit} />,

@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { useRegistry } from '../../../di/registry_context.ts';
 import type { ProjectSaved } from '../../../domain/models/project_saved.ts';
 import { ProjectSetting } from '../../../domain/models/project_setting.ts';
+import { isBackgroundPath, isTemplatePath } from '../../../domain/models/stored_asset_paths.ts';
 import { ProjectHistory } from '../../../shared/convert/project_history.ts';
 import { showMessageDialog } from '../../../shared/dialogs/message_dialog.tsx';
 import { AnalysticHelper } from '../../../shared/utils/analystic_helper.ts';
@@ -13,26 +14,35 @@ import type { MyCreationCubit } from './cubit/my_creation_cubit.ts';
 
 export const myCreationScreen = 'my_creation';
 
-/** The setting a stored project was exported with. */
+/** The setting a stored project was exported with; a background not of ours is left out. */
 export function settingFromRecord(record: ProjectSaved): ProjectSetting {
+  const background = isBackgroundPath(record.backgroundPath) ? record.backgroundPath : '';
+  if (background !== record.backgroundPath) {
+    debugPrint(`Project ${record.id} opens without its background: ${record.backgroundPath}`);
+  }
   return new ProjectSetting({
     name: record.name,
     fileFormat: record.type,
     ratio: record.ratio,
     frameRate: record.frameRate,
-    background: record.backgroundPath,
+    background,
   });
 }
 
 /**
- * Whether the project's history file reads as frames. Every stored history holds one list per
- * frame, so a file that yields none could not be read.
+ * Whether the project's history file reads as frames the editor can rebuild. Every stored
+ * history holds one list per frame, so a file that yields none could not be read; an item
+ * that cannot be rebuilt makes the editor open empty frames all the same.
  */
 export async function historyIsReadable(
-  history: Pick<ProjectHistory, 'readData'>,
+  history: Pick<ProjectHistory, 'convertToPaintContentList'>,
   jsonPath: string,
 ): Promise<boolean> {
-  return (await history.readData(jsonPath)).length > 0;
+  try {
+    return (await history.convertToPaintContentList(jsonPath)).length > 0;
+  } catch {
+    return false;
+  }
 }
 
 /**
@@ -70,10 +80,14 @@ export function useReopenProject(
       commonCubit.showLoading();
       if (record.templatePath !== undefined) {
         try {
+          if (!isTemplatePath(record.templatePath)) throw new Error('not one of our templates');
           templateFrames = await cubit.loadGif(record.templatePath);
         } catch (error) {
           debugPrint(`Template frames not loaded (${record.templatePath}): ${String(error)}`);
           commonCubit.hideLoading();
+          if (mounted.current) {
+            void showMessageDialog('template_unopenable', 'template_unopenable_subtitle');
+          }
           return;
         }
       }

@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { isBackgroundPath } from '../../../../domain/models/stored_asset_paths.ts';
 import { DrawingBoard } from '../../../../drawing_engine/drawing_board.tsx';
 import type { Size } from '../../../../drawing_engine/geometry.ts';
 import type { TransformationController } from '../../../../drawing_engine/transformation_controller.ts';
@@ -25,9 +26,12 @@ export interface BoardAreaProps {
   transformation: TransformationController;
 }
 
-/** A frame's background: white, or the picture scaled to fill the board and cropped. */
+/**
+ * A frame's background: white, or the picture scaled to fill the board and cropped. A path
+ * that is not one of our backgrounds (from a damaged record) is drawn white.
+ */
 function FrameBackground({ background, size }: { background: string; size: Size }): ReactNode {
-  if (background === '') {
+  if (background === '' || !isBackgroundPath(background)) {
     return (
       <div
         data-board-background="white"

@@ -277,13 +277,27 @@ describe('DrawingBoardCubit: reopening a stored project', () => {
     expect(cubit.state.imagePreview).toHaveLength(4);
   });
 
-  it('stops set-up on an item of unknown kind and leaves the overlay up', async () => {
-    const path = '/documents/json_bad.json';
-    await fileSystem.writeText(path, '[[{"type":"circle"}]]');
-    const editor = makeEditor(readHistory);
-    const setup = editor.cubit.setupInitFrames(editor.context, undefined, path);
-    await expect(setup).rejects.toThrow('Unknown type: circle');
-    expect(editor.loading.isLoading).toBe(true);
+  describe('an item that cannot be rebuilt opens empty frames, as an unreadable file does', () => {
+    const paint = (changes: string) =>
+      `{"blendMode":3,"color":4278190080,"filterQuality":3,"invertColors":false,"isAntiAlias":false,"strokeCap":1,"strokeJoin":1,"strokeWidth":4.0,"style":1${changes}}`;
+    const house = (paintJson: string) =>
+      `{"type":"House","startPoint":{"dx":1.0,"dy":2.0},"endPoint":{"dx":30.0,"dy":40.0},"paint":${paintJson}}`;
+    it.each([
+      ['an unknown kind', `[[],[${house(paint(''))},{"type":"circle"}]]`, 'Unknown type: circle'],
+      ['an integer stroke width', `[[${house(paint(',"strokeWidth":4'))}]]`, 'strokeWidth'],
+      ['a colour beyond 32 bits', `[[${house(paint(',"color":4294967296'))}]]`, 'color'],
+    ])('%s', async (_name, text, problem) => {
+      const path = `/documents/json_bad_${problem}.json`;
+      await fileSystem.writeText(path, text);
+      const editor = makeEditor(readHistory);
+      const { setup } = await open(editor, undefined, path);
+      await editor.timers.advance(1000);
+      await setup;
+      expect(editor.loading.isLoading).toBe(false);
+      expect(editor.cubit.historyUnreadable).toBe(true);
+      expect(editor.cubit.frameControllers.map((c) => c.history.length)).toEqual([0, 0, 0]);
+      expect(debugLines.find((line) => line.startsWith('Error reading file: '))).toContain(problem);
+    });
   });
 
   it('restores a template project: guides stay the template frames', async () => {

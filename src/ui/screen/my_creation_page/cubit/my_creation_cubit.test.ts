@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import type { ProjectSaved } from '../../../../domain/models/project_saved.ts';
+import { ProjectRecordError, type ProjectSaved } from '../../../../domain/models/project_saved.ts';
 import { sampleProject } from '../../../../domain/models/test_projects.ts';
 import { setDebugSink } from '../../../../shared/utils/debug_print.ts';
 import { MyCreationCubit, type MyCreationCubitDeps } from './my_creation_cubit.ts';
@@ -18,8 +18,10 @@ function pendingRepository() {
   return {
     reads,
     repository: {
-      getAllProjects: () =>
-        new Promise<ProjectSaved[]>((resolve, reject) => reads.push({ resolve, reject })),
+      readAllProjects: () =>
+        new Promise<ProjectSaved[]>((resolve, reject) => reads.push({ resolve, reject })).then(
+          (projects) => ({ projects, unreadable: [] }),
+        ),
     },
   };
 }
@@ -41,7 +43,7 @@ describe('MyCreationCubit.getAllHistory', () => {
       sampleProject({ id: 3, name: 'c' }),
       sampleProject({ id: 4, name: 'd', templatePath: 'assets/animation/apple_1.gif' }),
     ];
-    const cubit = over({ getAllProjects: async () => all });
+    const cubit = over({ readAllProjects: async () => ({ projects: all, unreadable: [] }) });
     expect(cubit.state.templates).toBeUndefined();
     expect(cubit.state.projects).toBeUndefined();
     await cubit.getAllHistory();
@@ -50,8 +52,24 @@ describe('MyCreationCubit.getAllHistory', () => {
     expect(cubit.allProjects).toBe(all);
   });
 
+  test('records that could not be read are counted and logged; the others are listed', async () => {
+    const damaged = new ProjectRecordError('ProjectSaved[2].name', 'expected text, got number');
+    const cubit = over({
+      readAllProjects: async () => ({
+        projects: [sampleProject({ id: 1, name: 'a' }), sampleProject({ id: 3, name: 'c' })],
+        unreadable: [damaged],
+      }),
+    });
+    await cubit.getAllHistory();
+    expect(names(cubit.state.projects)).toEqual(['a', 'c']);
+    expect(cubit.state.unreadable).toBe(1);
+    expect(debugLines).toContain(
+      'Stored project not listed: At ProjectSaved[2].name: expected text, got number',
+    );
+  });
+
   test('with nothing stored, both lists are empty', async () => {
-    const cubit = over({ getAllProjects: async () => [] });
+    const cubit = over({ readAllProjects: async () => ({ projects: [], unreadable: [] }) });
     await cubit.getAllHistory();
     expect(cubit.state.templates).toEqual([]);
     expect(cubit.state.projects).toEqual([]);
@@ -98,7 +116,7 @@ test('loadGif gives the template frames of the path', async () => {
   const frames = [new Uint8Array([1]), new Uint8Array([2])];
   const asked: string[] = [];
   const cubit = new MyCreationCubit({
-    projectRepository: { getAllProjects: async () => [] },
+    projectRepository: { readAllProjects: async () => ({ projects: [], unreadable: [] }) },
     loadTemplateFrames: async (path) => (asked.push(path), frames),
   });
   expect(await cubit.loadGif('assets/animation/apple_1.gif')).toBe(frames);

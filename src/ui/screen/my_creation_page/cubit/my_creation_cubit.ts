@@ -1,17 +1,21 @@
 import type { ProjectSaved } from '../../../../domain/models/project_saved.ts';
-import type { ProjectRepository } from '../../../../domain/repository/project_saved_repository.ts';
+import type {
+  ProjectListing,
+  ProjectRepository,
+} from '../../../../domain/repository/project_saved_repository.ts';
+import { debugPrint } from '../../../../shared/utils/debug_print.ts';
 import { BaseCubit } from '../../../base/base_cubit.ts';
 import { MyCreationState } from './my_creation_state.ts';
 
 export interface MyCreationCubitDeps {
-  projectRepository: Pick<ProjectRepository, 'getAllProjects'>;
+  projectRepository: Pick<ProjectRepository, 'readAllProjects'>;
   /** A template GIF's frames as PNG pictures. */
   loadTemplateFrames: (path: string) => Promise<Uint8Array[]>;
 }
 
 /** The state holder of the my-creation tab: the stored projects, split into two lists. */
 export class MyCreationCubit extends BaseCubit<MyCreationState> {
-  private readonly _repository: Pick<ProjectRepository, 'getAllProjects'>;
+  private readonly _repository: Pick<ProjectRepository, 'readAllProjects'>;
   private readonly _loadTemplateFrames: (path: string) => Promise<Uint8Array[]>;
   private _reads = 0;
   /** Every stored project, as last read. */
@@ -25,19 +29,23 @@ export class MyCreationCubit extends BaseCubit<MyCreationState> {
 
   /**
    * Reads every stored project and publishes them split: records with a template path go to
-   * `templates`, the others to `projects`, each in the repository's order. When reads overlap,
-   * only the latest one is published; a failed read is logged and the lists stay.
+   * `templates`, the others to `projects`, each in the repository's order; records that could
+   * not be read are left out and counted. When reads overlap, only the latest one is published;
+   * a failed read is logged and the lists stay.
    */
   async getAllHistory(): Promise<void> {
     const read = ++this._reads;
-    let all: ProjectSaved[];
+    let listing: ProjectListing;
     try {
-      all = await this._repository.getAllProjects();
+      listing = await this._repository.readAllProjects();
     } catch (error) {
       this.addError(error);
       return;
     }
     if (read !== this._reads || this.isClosed) return;
+    for (const error of listing.unreadable)
+      debugPrint(`Stored project not listed: ${error.message}`);
+    const all = listing.projects;
     this.allProjects = all;
     const templates: ProjectSaved[] = [];
     const projects: ProjectSaved[] = [];
@@ -45,7 +53,7 @@ export class MyCreationCubit extends BaseCubit<MyCreationState> {
       if (project.templatePath !== undefined) templates.push(project);
       else projects.push(project);
     }
-    this.emit(this.state.copyWith({ templates, projects }));
+    this.emit(this.state.copyWith({ templates, projects, unreadable: listing.unreadable.length }));
   }
 
   /** The frames of the GIF asset at `path`, each a PNG picture. */

@@ -19,6 +19,8 @@ const fields = {
   templates: projectList,
   /** Stored projects started from scratch. */
   projects: projectList,
+  /** Stored records that could not be read as projects, and are in neither list. */
+  unreadable: field<number>(),
 };
 
 export type MyCreationStateFields = FieldsOf<typeof fields>;
@@ -26,6 +28,6 @@ export type MyCreationStateFields = FieldsOf<typeof fields>;
 /** The two lists of the my-creation tab; undefined until first read (shown as empty). */
 export class MyCreationState extends snapshotOf('MyCreationState', fields) {
   static initial(): MyCreationState {
-    return new MyCreationState({ templates: undefined, projects: undefined });
+    return new MyCreationState({ templates: undefined, projects: undefined, unreadable: 0 });
   }
 }
