@@ -5,6 +5,8 @@
 
 /** Texts of the screens, dialogs and notices. */
 export const screenTextKeys = [
+  'app_failed',
+  'app_failed_subtitle',
   'background',
   'cancel',
   'check_your_connection',
@@ -37,18 +39,22 @@ export const screenTextKeys = [
   'privacy_policy',
   'project',
   'project_name',
+  'projects_unreadable',
   'rate_app',
   'rate_app_content',
   'rate_app_subcontent',
   'rate_us',
   'rating_5_stars',
   'ratio',
+  'restart',
   'select_background',
   'share',
   'share_app',
   'show_all',
   'stay',
   'template',
+  'template_unopenable',
+  'template_unopenable_subtitle',
   'try_again',
 ] as const;
 

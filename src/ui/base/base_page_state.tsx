@@ -1,4 +1,5 @@
 import {
+  Fragment,
   createContext,
   useContext,
   useEffect,
@@ -62,29 +63,56 @@ function isClosable(value: unknown): value is BaseCubit<unknown> {
   return typeof (value as Partial<BaseCubit<unknown>> | null)?.close === 'function';
 }
 
+interface OwnedCubit<C> {
+  readonly key: ServiceKey<C> | undefined;
+  readonly cubit: C;
+  /** Counts the holders this screen has had; the content is built afresh for each. */
+  readonly generation: number;
+}
+
 /**
  * The screen's own state holder: fetched from the registry on the first render and closed when
- * the screen goes away. React may run a screen's effects twice in development (mount, unmount,
- * mount); a holder closed by that first unmount is replaced by a fresh one.
+ * the screen goes away. React may unmount a screen's effects and mount them again while keeping
+ * its views: StrictMode does so at once on every mount in development, and the views' own
+ * effects then run again before this one. So the close waits for the next task and is called
+ * off when the effects come back; a holder that was closed all the same (a screen kept hidden
+ * for longer) is replaced by a fresh one, with a new generation, so that views built over the
+ * closed one are built again.
  */
-function useOwnedCubit<C>(registry: ServiceRegistry, key: ServiceKey<C> | undefined): C {
-  const holder = useRef<{ key: ServiceKey<C> | undefined; cubit: C } | null>(null);
+function useOwnedCubit<C>(
+  registry: ServiceRegistry,
+  key: ServiceKey<C> | undefined,
+): OwnedCubit<C> {
+  const holder = useRef<OwnedCubit<C> | null>(null);
+  const closing = useRef<{ cubit: unknown; timer: ReturnType<typeof setTimeout> } | null>(null);
   const [, rerender] = useReducer((n: number) => n + 1, 0);
+  const make = (generation: number): OwnedCubit<C> => ({
+    key,
+    cubit: (key === undefined ? undefined : registry.get(key)) as C,
+    generation,
+  });
   if (holder.current === null || holder.current.key !== key) {
-    holder.current = { key, cubit: (key === undefined ? undefined : registry.get(key)) as C };
+    holder.current = make((holder.current?.generation ?? 0) + 1);
   }
   useEffect(() => {
     const current = holder.current!;
+    if (closing.current?.cubit === current.cubit) {
+      clearTimeout(closing.current.timer);
+      closing.current = null;
+    }
     if (isClosable(current.cubit) && current.cubit.isClosed && key !== undefined) {
-      holder.current = { key, cubit: registry.get(key) };
+      holder.current = make(current.generation + 1);
       rerender();
     }
     const owned = holder.current!.cubit;
     return () => {
-      if (isClosable(owned)) owned.close();
+      if (!isClosable(owned)) return;
+      closing.current = { cubit: owned, timer: setTimeout(() => owned.close(), 0) };
     };
+    // `make` reads only registry and key.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [registry, key]);
-  return holder.current.cubit;
+  return holder.current;
 }
 
 /**
@@ -109,7 +137,7 @@ export function BasePageState<C>({
 }: BasePageStateProps<C>) {
   const registry = useRegistry();
   const [commonCubit] = useState(() => registry.get(CommonCubit));
-  const cubit = useOwnedCubit(registry, cubitKey);
+  const { cubit, generation } = useOwnedCubit(registry, cubitKey);
   const scaffold = useRef<HTMLDivElement>(null);
   const page = useMemo<BasePage<C>>(
     () => ({
@@ -131,7 +159,9 @@ export function BasePageState<C>({
             padding={padding}
             safeArea={safeArea}
           >
-            {typeof children === 'function' ? children(page) : children}
+            <Fragment key={generation}>
+              {typeof children === 'function' ? children(page) : children}
+            </Fragment>
           </Scaffold>
           {overlay && <LoadingOverlay commonCubit={commonCubit} covered={scaffold} />}
         </div>

@@ -174,8 +174,8 @@ export class DrawingBoardCubit extends BaseCubit<DrawingBoardState> {
    * tracing guide), or a stored project's history file (its items restored, every frame shown
    * and captured in turn under the loading overlay). The screen starts it and does not wait.
    *
-   * A history file that holds an item of unknown kind stops set-up with the error, and the
-   * overlay stays until it is tapped away: restoring part of a project would let the next
+   * A history file that cannot be read, or holds an item that cannot be rebuilt, opens with
+   * empty frames and `historyUnreadable` set: restoring part of a project would let the next
    * export overwrite the stored one with less than it had.
    */
   async setupInitFrames(
@@ -228,7 +228,13 @@ export class DrawingBoardCubit extends BaseCubit<DrawingBoardState> {
 
   /** Loads a stored project's items into the frames; frames beyond the saved ones stay empty. */
   async checkSavedProject(historyPath: string): Promise<void> {
-    const frames = await this._readHistory(historyPath);
+    let frames: readonly PaintContent[][];
+    try {
+      frames = await this._readHistory(historyPath);
+    } catch (error) {
+      debugPrint(`Error reading file: ${String(error)}`);
+      frames = [];
+    }
     // Every history file holds one list per frame, so none means it could not be read.
     this.historyUnreadable = frames.length === 0;
     this._loadFrames(frames);
