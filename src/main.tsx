@@ -4,6 +4,7 @@ import { MyApp } from './app.tsx';
 import { configureInjection } from './di/injection.ts';
 import { RegistryContext } from './di/registry_context.ts';
 import { getIt } from './di/service_registry.ts';
+import { ExportJournal, removeDeadExports } from './domain/repository/export_journal.ts';
 import { ProjectRepository } from './domain/repository/project_saved_repository.ts';
 import { warmEncoderCacheWhenIdle } from './platform/encoder_cache.ts';
 import { restartApp } from './platform/app_restart.ts';
@@ -44,9 +45,12 @@ async function start(): Promise<void> {
   // 5. Analytics, crash recording, remote switch, attribution; never rejects.
   await AnalysticHelper.instance.initialize();
 
-  // 6. The project records.
+  // 6. The project records; then what exports of gone tabs left is removed.
   try {
     await getIt.get(ProjectRepository).initialize();
+    void removeDeadExports(getIt.get(ExportJournal), getIt.get(ProjectRepository)).catch(
+      (error: unknown) => debugPrint(`Clearing unfinished exports failed: ${String(error)}`),
+    );
   } catch (error) {
     // Without a database the app still draws and exports; saving a project then reports
     // the database's error where it happens.

@@ -1,4 +1,5 @@
 import { DraftStore } from '../domain/repository/draft_store.ts';
+import { ExportJournal } from '../domain/repository/export_journal.ts';
 import { ProjectRepository } from '../domain/repository/project_saved_repository.ts';
 import { buildSettings, storeListingUrl } from '../platform/build_settings.ts';
 import { DotEnv } from '../platform/env_file.ts';
@@ -74,9 +75,16 @@ export async function configureInjection(options: InjectionOptions = {}): Promis
     now: () => Date.now(),
     video: registry.get(videoEncodingToken),
     images: registry.get(imageCodecToken),
+    locks: registry.get(tabLocksToken),
   });
   registry.registerSingleton(GifConvert, convert);
   GifConvert.register(convert);
+  // Notes what each export writes, so the next start removes what a dead one left.
+  const exportJournal = new ExportJournal(
+    registry.get(fileSystemToken),
+    registry.get(tabLocksToken),
+  );
+  registry.registerSingleton(ExportJournal, exportJournal);
   registry.registerFactory(
     DrawingBoardCubit,
     () =>
@@ -90,7 +98,8 @@ export async function configureInjection(options: InjectionOptions = {}): Promis
         readHistory: (path) => history.convertToPaintContentList(path),
         exportServices: {
           encode: (...args) => convert.createGifFromUint8List(...args),
-          saveHistory: (frames) => history.saveProjectHistory(frames),
+          saveHistory: (frames, options) => history.saveProjectHistory(frames, options),
+          journal: exportJournal,
         },
       }),
   );

@@ -39,7 +39,7 @@ export class DatabaseError extends Error {
   }
 }
 
-function errorNames(error: unknown): string[] {
+export function errorNames(error: unknown): string[] {
   const names: string[] = [];
   let current: unknown = error;
   // Dexie wraps the browser's error in `inner`; a transaction abort carries its cause in `cause`.

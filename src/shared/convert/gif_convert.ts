@@ -10,7 +10,7 @@ import { debugPrint } from '../utils/debug_print.ts';
 import { splitCommandLine } from './command_line.ts';
 import { estimateStep, ExportProgress, wallClock } from './export_progress.ts';
 import { expectedRunMs } from './ffmpeg_run_cost.ts';
-import { freeBaseName, safeBaseName } from './output_name.ts';
+import { reserveFreeBaseName, safeBaseName, type NameLocks } from './output_name.ts';
 import { readPngSize } from './png_info.ts';
 import { tryWebCodecsMp4 } from './web_codecs_mp4.ts';
 
@@ -26,11 +26,15 @@ export interface GifConvertServices {
   readonly video: VideoEncoding;
   /** Splits GIFs into pictures and encodes pictures as PNG. */
   readonly images: ImageCodec;
+  /** Shared by the origin's tabs: an output name is held while its file is being made. */
+  readonly locks?: NameLocks;
 }
 
 export interface CreateGifOptions {
   /** Share of the export done, 0 to 1, never going back; 1 once the file is stored. */
   readonly onProgress?: (fraction: number) => void;
+  /** Told the output's path once it is chosen, before anything is written there. */
+  readonly beforeWrite?: (path: string) => Promise<void>;
 }
 
 /** FFmpeg failed: a non-zero return code, or an output that is missing or empty. */
@@ -138,15 +142,15 @@ export class GifConvert {
 }
 
 async function encode(
-  { ffmpeg, files, now, video }: GifConvertServices,
+  services: GifConvertServices,
   frames: readonly Uint8Array[],
   projectName: string,
   frameRate: number,
   usePalette: boolean,
   fileFormat: string,
-  { onProgress }: CreateGifOptions,
+  options: CreateGifOptions,
 ): Promise<string> {
-  const C = cacheDirectoryPath;
+  const { files, now } = services;
   const S = supportDirectoryPath;
   if (frames.length === 0) return '';
   if (!Number.isInteger(frameRate) || frameRate < 1) {
@@ -157,12 +161,48 @@ async function encode(
   const size = checkFrames(frames);
 
   const T = Math.trunc(now());
-  const base = await freeBaseName(
+  const name = await reserveFreeBaseName(
     S,
     safeBaseName(projectName, T),
     E,
     async (path) => path === `${S}/${paletteName}` || (await files.exists(path)),
+    services.locks,
   );
+  try {
+    await options.beforeWrite?.(`${S}/${name.base}.${E}`);
+    return await encodeAs(
+      services,
+      name.base,
+      T,
+      size,
+      frames,
+      projectName,
+      frameRate,
+      usePalette,
+      fileFormat,
+      options,
+    );
+  } finally {
+    // Once the output is in place its file holds the name; after a failure it is free again.
+    name.release();
+  }
+}
+
+async function encodeAs(
+  { ffmpeg, files, video }: GifConvertServices,
+  base: string,
+  T: number,
+  size: { width: number; height: number },
+  frames: readonly Uint8Array[],
+  projectName: string,
+  frameRate: number,
+  usePalette: boolean,
+  fileFormat: string,
+  { onProgress }: CreateGifOptions,
+): Promise<string> {
+  const C = cacheDirectoryPath;
+  const S = supportDirectoryPath;
+  const E = fileFormat.toLowerCase();
   // The base name holds no quote, so quoting keeps a name with blanks one argument.
   const Q = projectName === '' && !/\s/.test(base) ? base : `"${base}"`;
   const output = `${S}/${base}.${E}`;

@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { freeBaseName, safeBaseName } from './output_name.ts';
+import { MemoryLockOrigin } from '../../platform/fakes/memory_tab_locks.ts';
+import { outputLockName, reserveFreeBaseName, safeBaseName } from './output_name.ts';
 
 describe('safeBaseName', () => {
   test.each([
@@ -33,11 +34,37 @@ describe('safeBaseName', () => {
   });
 });
 
-describe('freeBaseName', () => {
+describe('reserveFreeBaseName', () => {
+  const taken = new Set(['/support/My cat.gif', '/support/My cat (2).gif']);
+  const isTaken = async (path: string) => taken.has(path);
+
   test('adds (2), (3) … before the extension while a name is taken', async () => {
-    const taken = new Set(['/support/My cat.gif', '/support/My cat (2).gif']);
-    const isTaken = async (path: string) => taken.has(path);
-    expect(await freeBaseName('/support', 'My cat', 'gif', isTaken)).toBe('My cat (3)');
-    expect(await freeBaseName('/support', 'My cat', 'mp4', isTaken)).toBe('My cat');
+    expect((await reserveFreeBaseName('/support', 'My cat', 'gif', isTaken)).base).toBe(
+      'My cat (3)',
+    );
+    expect((await reserveFreeBaseName('/support', 'My cat', 'mp4', isTaken)).base).toBe('My cat');
+  });
+
+  test('two tabs choosing at the same moment get two names; a released name is free again', async () => {
+    const origin = new MemoryLockOrigin();
+    const [first, second] = await Promise.all([
+      reserveFreeBaseName('/support', 'Dog', 'gif', isTaken, origin.page()),
+      reserveFreeBaseName('/support', 'Dog', 'gif', isTaken, origin.page()),
+    ]);
+    expect([first.base, second.base]).toEqual(['Dog', 'Dog (2)']);
+    first.release();
+    const third = await reserveFreeBaseName('/support', 'Dog', 'gif', isTaken, origin.page());
+    expect(third.base).toBe('Dog');
+  });
+
+  test('a name found taken is not left locked, nor is one whose look-up fails', async () => {
+    const origin = new MemoryLockOrigin();
+    const page = origin.page();
+    await reserveFreeBaseName('/support', 'My cat', 'gif', isTaken, page);
+    await expect(
+      reserveFreeBaseName('/support', 'Owl', 'gif', () => Promise.reject(new Error('gone')), page),
+    ).rejects.toThrow('gone');
+    const held = await page.heldNames();
+    expect([...held]).toEqual([outputLockName('/support/My cat (3).gif')]);
   });
 });

@@ -38,19 +38,47 @@ function capBytes(text: string, maxBytes: number): string {
   return result;
 }
 
+/** Locks that live pages of this origin share (`TabLocks`), so two tabs never pick one name. */
+export interface NameLocks {
+  hold(name: string): Promise<(() => void) | undefined>;
+}
+
+export const outputLockName = (path: string): string => `flickora-output-${path}`;
+
+/** A base name held for one export until its output is in place. */
+export interface ReservedName {
+  readonly base: string;
+  /** Lets other tabs take the name again: call once the output exists (or never will). */
+  release(): void;
+}
+
 /**
- * The first of base, "base (2)", "base (3)" … whose file directory/name.extension is not
- * taken, so an export never overwrites the output of an earlier one.
+ * The first of base, "base (2)", "base (3)" … whose file directory/name.extension is neither
+ * taken nor being written by another tab, so an export never overwrites the output of an
+ * earlier one. The name's lock is taken before the file is looked for: a tab that looks at
+ * the same moment finds it held and moves on, and once released the file is there.
  */
-export async function freeBaseName(
+export async function reserveFreeBaseName(
   directory: string,
   base: string,
   extension: string,
   isTaken: (path: string) => Promise<boolean>,
-): Promise<string> {
+  locks?: NameLocks,
+): Promise<ReservedName> {
   for (let n = 1; n <= maxNumberedCopies; n++) {
     const candidate = n === 1 ? base : `${base} (${n})`;
-    if (!(await isTaken(`${directory}/${candidate}.${extension}`))) return candidate;
+    const path = `${directory}/${candidate}.${extension}`;
+    const release = locks === undefined ? () => {} : await locks.hold(outputLockName(path));
+    if (release === undefined) continue;
+    let taken: boolean;
+    try {
+      taken = await isTaken(path);
+    } catch (error) {
+      release();
+      throw error;
+    }
+    if (!taken) return { base: candidate, release };
+    release();
   }
   throw new Error(`No free output name for "${base}.${extension}" in ${directory}`);
 }

@@ -42,8 +42,10 @@ export class ProjectHistory {
     return ProjectHistory._registered;
   }
 
-  static saveProjectHistory(frames: JsonObject[][]): Promise<string> {
-    return ProjectHistory.registered.saveProjectHistory(frames);
+  static saveProjectHistory(
+    ...args: Parameters<ProjectHistory['saveProjectHistory']>
+  ): Promise<string> {
+    return ProjectHistory.registered.saveProjectHistory(...args);
   }
 
   static readData(path: string): Promise<JsonObject[][]> {
@@ -64,9 +66,12 @@ export class ProjectHistory {
    * Writes the frames (each a list of content maps) to a new "json_<ms>.json" in the documents
    * directory and returns its path. Two saves within one millisecond would share a name and
    * the second would overwrite the first project's file, so a taken name moves to the next
-   * millisecond.
+   * millisecond. `beforeWrite` is told the path before anything is written there.
    */
-  async saveProjectHistory(frames: JsonObject[][]): Promise<string> {
+  async saveProjectHistory(
+    frames: JsonObject[][],
+    { beforeWrite }: { beforeWrite?: (path: string) => Promise<void> } = {},
+  ): Promise<string> {
     const text = stringifyJson(frames);
     let time = Math.trunc(this.now());
     let path = `${documentsDirectoryPath}/json_${time}.json`;
@@ -74,6 +79,7 @@ export class ProjectHistory {
       time += 1;
       path = `${documentsDirectoryPath}/json_${time}.json`;
     }
+    await beforeWrite?.(path);
     await this.files.writeText(path, text);
     return path;
   }

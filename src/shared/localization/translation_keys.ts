@@ -24,6 +24,7 @@ export const screenTextKeys = [
   'exit_title',
   'export_failed',
   'export_failed_subtitle',
+  'export_failed_storage_full',
   'exporting',
   'feedback',
   'format',

@@ -122,7 +122,11 @@ function DrawingBoardView({
     // A second tap joined the same export: the first one's answer has moved on already.
     if (!context.mounted) return;
     if (outcome.kind === 'failed') {
-      void showMessageDialog('export_failed', 'export_failed_subtitle');
+      // Trying again does not help a full device: the user is told to free space first.
+      const subtitle = outcome.storageFull
+        ? 'export_failed_storage_full'
+        : 'export_failed_subtitle';
+      void showMessageDialog('export_failed', subtitle);
     } else if (outcome.kind === 'stored' && !leaving) {
       routes.replaceWithResult(navigator, route, outcome);
     } else if (leaving) {

@@ -1,12 +1,24 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { sampleProject } from '../../../../domain/models/test_projects.ts';
+import {
+  ExportJournal,
+  exportsInProgressPath,
+} from '../../../../domain/repository/export_journal.ts';
 import { ProjectRepository } from '../../../../domain/repository/project_saved_repository.ts';
 import { DrawingController } from '../../../../drawing_engine/drawing_controller.ts';
 import { FakeFfmpegRunner } from '../../../../platform/fakes/fake_ffmpeg_runner.ts';
 import { MemoryFileSystem } from '../../../../platform/fakes/memory_file_system.ts';
+import {
+  MemoryLockOrigin,
+  type MemoryPageLocks,
+} from '../../../../platform/fakes/memory_tab_locks.ts';
 import { noVideoEncoding } from '../../../../platform/fakes/no_video_encoding.ts';
 import { browserImageCodec } from '../../../../platform/image_codec.ts';
-import type { ProjectBox, StoredRecord } from '../../../../platform/project_database.ts';
+import {
+  DatabaseError,
+  type ProjectBox,
+  type StoredRecord,
+} from '../../../../platform/project_database.ts';
 import { FfmpegFailure, GifConvert } from '../../../../shared/convert/gif_convert.ts';
 import { ProjectHistory } from '../../../../shared/convert/project_history.ts';
 import { tinyPng } from '../../../../shared/convert/testing/tiny_png.ts';
@@ -92,23 +104,33 @@ interface Rig {
   outcomes: ExportOutcome[];
   /** Every frame's encoded pictures, read from FFmpeg's folder when the first command runs. */
   encoded: Uint8Array[][];
+  /** The page's Web Locks; `close()` is the tab going. */
+  locks: MemoryPageLocks;
 }
 
 let convert: GifConvert;
 let files: MemoryFileSystem;
 let ffmpeg: FakeFfmpegRunner;
+let origin: MemoryLockOrigin;
 let restoreSink: (line: string) => void;
 
-beforeEach(() => {
-  files = new MemoryFileSystem();
-  ffmpeg = new FakeFfmpegRunner();
-  convert = new GifConvert({
-    ffmpeg,
+/** One tab's encoder over the origin's shared files and locks. */
+function tabEncoder(runner: FakeFfmpegRunner, locks: MemoryPageLocks): GifConvert {
+  return new GifConvert({
+    ffmpeg: runner,
     files,
     now: () => T,
     video: noVideoEncoding,
     images: browserImageCodec,
+    locks,
   });
+}
+
+beforeEach(() => {
+  files = new MemoryFileSystem();
+  ffmpeg = new FakeFfmpegRunner();
+  origin = new MemoryLockOrigin();
+  convert = tabEncoder(ffmpeg, origin.page());
   restoreSink = setDebugSink(() => undefined);
 });
 
@@ -121,7 +143,12 @@ afterEach(() => {
  * pictures are `pictures[i]`. The encoder, history writer and store are the real ones over
  * FFmpeg and files in memory.
  */
-async function rig(pictures: FramePicture[], strokes: number[]): Promise<Rig> {
+async function rig(
+  pictures: FramePicture[],
+  strokes: number[],
+  tab = { ffmpeg, convert, locks: origin.page() },
+): Promise<Rig> {
+  const { ffmpeg, convert, locks } = tab;
   const encoded: Uint8Array[][] = [];
   const encodeAndRecord = ffmpeg.onRun;
   ffmpeg.onRun = (args) => {
@@ -156,7 +183,8 @@ async function rig(pictures: FramePicture[], strokes: number[]): Promise<Rig> {
   const screen = { mounted: true };
   const services: ExportServices = {
     encode: (...args) => convert.createGifFromUint8List(...args),
-    saveHistory: (frames) => history.saveProjectHistory(frames),
+    saveHistory: (frames, options) => history.saveProjectHistory(frames, options),
+    journal: new ExportJournal(files, locks),
     fitPictures: (pictures) => Promise.resolve([...pictures]),
     removeFile: (path) => files.remove(path),
     loading,
@@ -178,6 +206,7 @@ async function rig(pictures: FramePicture[], strokes: number[]): Promise<Rig> {
     screen,
     outcomes: [],
     encoded,
+    locks,
   };
 }
 
@@ -382,31 +411,82 @@ describe('exportAnimation', () => {
     });
   });
 
-  const failures: [string, (r: Rig) => void, string][] = [
+  /** Makes writes under `folder` fail as OPFS does: the file is made, empty, then the write fails. */
+  function failWritesUnder(r: Rig, folder: string, error: Error): () => void {
+    const { writeText, writeBytes } = r.files;
+    const failing =
+      <T>(write: (path: string, data: T) => Promise<void>) =>
+      async (path: string, data: T): Promise<void> => {
+        if (!path.startsWith(folder)) return write.call(r.files, path, data);
+        r.files.files.set(path, new Uint8Array());
+        throw error;
+      };
+    r.files.writeText = failing(writeText);
+    r.files.writeBytes = failing(writeBytes);
+    return () => {
+      r.files.writeText = writeText;
+      r.files.writeBytes = writeBytes;
+    };
+  }
+  const storageFull = () => new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+
+  const failures: [string, (r: Rig) => () => void, string, boolean][] = [
     [
-      'FFmpeg fails',
-      (r) => (r.ffmpeg.onRun = () => ({ code: 1, log: ['Invalid argument'] })),
+      'FFmpeg fails mid-run',
+      (r) => {
+        const encode = r.ffmpeg.onRun;
+        r.ffmpeg.onRun = () => ({ code: 1, log: ['Invalid argument'] });
+        return () => (r.ffmpeg.onRun = encode);
+      },
       'FfmpegFailure',
+      false,
+    ],
+    [
+      'FFmpeg cannot be loaded',
+      (r) => {
+        const makeDirectory = r.ffmpeg.makeDirectory;
+        r.ffmpeg.makeDirectory = () => Promise.reject(new TypeError('Failed to fetch'));
+        return () => (r.ffmpeg.makeDirectory = makeDirectory);
+      },
+      'TypeError',
+      false,
+    ],
+    [
+      'the output cannot be written: storage full',
+      (r) => failWritesUnder(r, '/support/My cat', storageFull()),
+      'QuotaExceededError',
+      true,
+    ],
+    [
+      'the history file cannot be written: storage full',
+      (r) => failWritesUnder(r, '/documents/', storageFull()),
+      'QuotaExceededError',
+      true,
     ],
     [
       'the history file cannot be written',
-      (r) => (r.files.writeText = () => Promise.reject(new Error('QuotaExceededError'))),
+      (r) => failWritesUnder(r, '/documents/', new Error('The file is locked')),
       'Error',
+      false,
     ],
     [
-      'the record cannot be stored',
-      (r) => (r.box.failWith = new Error('DatabaseError: quota')),
-      'Error',
+      'the record cannot be stored: storage full',
+      (r) => {
+        r.box.failWith = new DatabaseError('quota', 'Could not save the project');
+        return () => (r.box.failWith = undefined);
+      },
+      'DatabaseError',
+      true,
     ],
   ];
 
   test.each(failures)(
-    'when %s: the overlay goes, the user is told, the frames and the stored record stay, no file is left',
-    async (_name, breakIt, errorName) => {
+    'when %s: the overlay goes, the user is told, the frames and the stored record stay, no file is left, the retry takes the name',
+    async (_name, breakIt, errorName, full) => {
       const r = await rig([red, undefined, blue], [1, 0, 1]);
       await r.repository.addProject(sampleProject({ id: 0 }));
       const filesBefore = [...r.files.files.keys()];
-      breakIt(r);
+      const mend = breakIt(r);
       r.source.frameControllers[2]!.undo();
 
       await run(r, 1);
@@ -414,10 +494,10 @@ describe('exportAnimation', () => {
       expect(r.loading.isLoading).toBe(false);
       expect(r.progress.fraction).toBeUndefined();
       expect(kinds(r)).toEqual(['failed']);
-      expect((failure(r.outcomes[0]) as Error).name).toBe(errorName);
-      if (errorName === 'FfmpegFailure') {
-        expect(failure(r.outcomes[0])).toBeInstanceOf(FfmpegFailure);
-      }
+      const outcome = r.outcomes[0];
+      expect((failure(outcome) as Error).name).toBe(errorName);
+      expect(outcome?.kind === 'failed' && outcome.storageFull).toBe(full);
+      if (errorName === 'FfmpegFailure') expect(failure(outcome)).toBeInstanceOf(FfmpegFailure);
       // Nothing of the drawing is touched, not even the undo position.
       expect(itemCounts(r)).toEqual([1, 0, 1]);
       expect(r.source.frameControllers.map((c) => c.currentIndex)).toEqual([1, 0, 0]);
@@ -426,6 +506,11 @@ describe('exportAnimation', () => {
       // The shared palette file is the encoder's scratch, kept between exports.
       const left = [...r.files.files.keys()].filter((path) => path !== '/support/palette.png');
       expect(left).toEqual(filesBefore);
+
+      mend();
+      await run(r, 1);
+      expect(storedOutcome(r.outcomes[1]).project.path).toBe('/support/My cat.gif');
+      expect(await r.files.list(exportsInProgressPath)).toEqual([]);
     },
   );
 
@@ -438,6 +523,87 @@ describe('exportAnimation', () => {
     await run(r);
     expect(kinds(r)).toEqual(['failed', 'stored']);
     expect(r.box.rows.size).toBe(1);
+  });
+
+  describe('a tab that goes while its export runs', () => {
+    // The record's write never ends: the tab sits there, mid-export.
+    async function stalledAtRecord(r: Rig): Promise<void> {
+      let written!: () => void;
+      const reached = new Promise<void>((resolve) => (written = resolve));
+      r.box.add = () => {
+        written();
+        return new Promise<number>(() => undefined);
+      };
+      void run(r);
+      await reached;
+    }
+
+    test('the next start removes its output and history file, and nothing of a stored project', async () => {
+      const done = await rig([green, undefined, undefined], [1, 0, 0]);
+      await run(done);
+      const kept = storedOutcome(done.outcomes[0]).project;
+      const dead = await rig([red, undefined, undefined], [1, 0, 0]);
+      await stalledAtRecord(dead);
+      // Closed, reloaded or killed there.
+      dead.locks.close();
+      const orphans = [...files.files.keys()].filter(
+        (path) => path !== kept.path && path !== kept.jsonPath && !path.includes('palette'),
+      );
+      expect(orphans.filter((path) => !path.startsWith(exportsInProgressPath))).toHaveLength(2);
+
+      const nextStart = new ExportJournal(files, origin.page());
+      const removed = await nextStart.sweep(new Set([kept.path, kept.jsonPath]));
+      expect(removed.sort()).toEqual(
+        orphans.filter((path) => !path.startsWith(exportsInProgressPath)).sort(),
+      );
+      expect([...files.files.keys()].sort()).toEqual(
+        [kept.jsonPath, kept.path, '/support/palette.png'].sort(),
+      );
+    });
+
+    test('an export still running in another tab is left alone', async () => {
+      await stalledAtRecord(await rig([red, undefined, undefined], [1, 0, 0]));
+      const before = [...files.files.keys()];
+      expect(await new ExportJournal(files, origin.page()).sweep(new Set())).toEqual([]);
+      expect([...files.files.keys()]).toEqual(before);
+    });
+  });
+
+  test('two tabs exporting one name at the same moment get two files and two records', async () => {
+    const other = new FakeFfmpegRunner();
+    const otherLocks = origin.page();
+    const [a, b] = await Promise.all([
+      rig([red, undefined, undefined], [1, 0, 0]),
+      rig([blue, undefined, undefined], [1, 0, 0], {
+        ffmpeg: other,
+        convert: tabEncoder(other, otherLocks),
+        locks: otherLocks,
+      }),
+    ]);
+    await Promise.all([run(a), run(b)]);
+    const paths = [a, b].map((r) => storedOutcome(r.outcomes[0]).project.path);
+    expect(paths.sort()).toEqual(['/support/My cat (2).gif', '/support/My cat.gif']);
+    for (const path of paths) expect(await files.exists(path)).toBe(true);
+  });
+
+  test('a stroke drawn while the export runs stays on its board and out of the exported project', async () => {
+    const r = await rig([red, undefined, undefined], [2, 0, 0]);
+    const encode = r.ffmpeg.onRun;
+    const late = r.source.frameControllers[1]!;
+    r.ffmpeg.onRun = (args) => {
+      // The overlay was tapped away: the user draws on frame 2 and on frame 1.
+      if (late.history.length === 0) {
+        stroke(late);
+        stroke(r.source.frameControllers[0]!);
+      }
+      return encode(args);
+    };
+    await run(r);
+    const { project } = storedOutcome(r.outcomes[0]);
+    expect((await historyFile(r, project.jsonPath)).map((frame) => frame.length)).toEqual([
+      2, 0, 0,
+    ]);
+    expect(itemCounts(r)).toEqual([1, 1, 0]);
   });
 
   test('a second tap while an export runs joins it: one output, one record', async () => {

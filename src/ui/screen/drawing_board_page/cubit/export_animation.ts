@@ -1,7 +1,9 @@
 import { ProjectSaved } from '../../../../domain/models/project_saved.ts';
+import type { ExportRun } from '../../../../domain/repository/export_journal.ts';
 import type { ProjectSettingValues } from '../../../../domain/models/project_setting.ts';
 import type { ProjectRepository } from '../../../../domain/repository/project_saved_repository.ts';
 import type { DrawingController } from '../../../../drawing_engine/drawing_controller.ts';
+import type { PaintContent } from '../../../../drawing_engine/paint_contents/paint_content.ts';
 import type { FileSystem } from '../../../../platform/file_system.ts';
 import {
   aspectOfRatio,
@@ -14,6 +16,7 @@ import type { AppLocalization } from '../../../../shared/localization/app_locali
 import { debugPrint } from '../../../../shared/utils/debug_print.ts';
 import type { JsonObject } from '../../../../shared/utils/json_codec.ts';
 import { loadingProgress } from '../../../../shared/utils/loading_progress.ts';
+import { isNotFound, isStorageFull } from '../../../../shared/utils/storage_errors.ts';
 import type { FramePicture } from './drawing_board_state.ts';
 
 /** The shared loading overlay (`CommonCubit`). */
@@ -40,7 +43,12 @@ export interface ExportSource {
 export type ExportOutcome =
   | { readonly kind: 'stored'; readonly project: ProjectSaved; readonly pictures: Uint8Array[] }
   | { readonly kind: 'unchanged' }
-  | { readonly kind: 'failed'; readonly error: unknown };
+  | {
+      readonly kind: 'failed';
+      readonly error: unknown;
+      /** The device has no room left: trying again will not help until space is freed. */
+      readonly storageFull: boolean;
+    };
 
 /** Whether the editor screen is still shown; when it is not, its disposal hid the overlay. */
 export interface ExportScreen {
@@ -58,7 +66,12 @@ export interface ExportServices {
     options: CreateGifOptions,
   ): Promise<string>;
   /** Every frame's items to a new history file (`ProjectHistory.saveProjectHistory`). */
-  saveHistory(frames: JsonObject[][]): Promise<string>;
+  saveHistory(
+    frames: JsonObject[][],
+    options: { beforeWrite: (path: string) => Promise<void> },
+  ): Promise<string>;
+  /** Notes the files an export writes, so the next start can remove a dead export's files. */
+  journal: { begin(): Promise<ExportRun> };
   /**
    * The pictures at one size (the encoder refuses mixed sizes, which a ratio changed while
    * drawing leaves behind), preferring the size of the given aspect.
@@ -80,6 +93,16 @@ export interface ExportServices {
   recordError(error: unknown): void;
 }
 
+/** Keeps no notes: what a tab killed mid-export wrote stays behind. */
+const unjournaled: ExportServices['journal'] = {
+  begin: () =>
+    Promise.resolve({
+      willWrite: () => Promise.resolve(),
+      finish: () => Promise.resolve(),
+      abandon: () => undefined,
+    }),
+};
+
 // The overlay says what runs: an export, not a load.
 function translatedLoading(localization: Pick<AppLocalization, 't'> | undefined): string {
   const text = localization?.t('exporting') ?? '';
@@ -93,7 +116,8 @@ export function defaultExportServices(
 ): ExportServices {
   return {
     encode: (...args) => GifConvert.createGifFromUint8List(...args),
-    saveHistory: (frames) => ProjectHistory.saveProjectHistory(frames),
+    saveHistory: (frames, options) => ProjectHistory.saveProjectHistory(frames, options),
+    journal: unjournaled,
     fitPictures: fitPicturesToOneSize,
     removeFile: (path) => files.remove(path),
     loading,
@@ -120,11 +144,35 @@ export function bytesToBase64(bytes: Uint8Array): string {
   return btoa(binary);
 }
 
-/** The frames' visible items (before each history's current index), as JSON, in frame order. */
+/** The frames' visible items (before each history's current index), in frame order. */
+function visibleItems(controllers: readonly DrawingController[]): PaintContent[][] {
+  return controllers.map((controller) => controller.history.slice(0, controller.currentIndex));
+}
+
+/** The frames' visible items as JSON, in frame order. */
 export function visibleItemsJson(controllers: readonly DrawingController[]): JsonObject[][] {
-  return controllers.map((controller) =>
-    controller.history.slice(0, controller.currentIndex).map((item) => item.toJson()),
-  );
+  return itemsJson(visibleItems(controllers));
+}
+
+function itemsJson(frames: readonly PaintContent[][]): JsonObject[][] {
+  return frames.map((items) => items.map((item) => item.toJson()));
+}
+
+/**
+ * Empties the boards of what was exported. A stroke drawn while the export ran (the overlay
+ * can be tapped away) is in neither the output nor the history file, so it stays.
+ */
+function clearExported(
+  controllers: readonly DrawingController[],
+  exported: readonly PaintContent[][],
+): void {
+  for (const [i, controller] of controllers.entries()) {
+    if (!controller.active) continue;
+    const done = new Set(exported[i]);
+    const later = visibleItems([controller])[0]!.filter((item) => !done.has(item));
+    controller.clear();
+    if (later.length > 0) controller.addContents(later);
+  }
 }
 
 /** An export that is running, per editor: a second tap joins it instead of storing twice. */
@@ -190,9 +238,19 @@ async function runExport(
   const { loading, progress } = services;
   loading.showLoading(true, services.loadingText());
   progress.show(0);
+  // What the output shows: the history file holds the same, and only this leaves the boards.
+  const exported = visibleItems(source.frameControllers);
   const written: string[] = [];
+  let run: ExportRun | undefined;
   let record: ProjectSaved;
   try {
+    run = await services.journal.begin();
+    const journal = run;
+    // Noted before the write, so a write cut short leaves no file nobody knows of.
+    const beforeWrite = async (path: string): Promise<void> => {
+      await journal.willWrite(path);
+      written.push(path);
+    };
     const frames = await services.fitPictures(pictures, aspectOfRatio(setting.ratio), {
       // Any format but "gif" is encoded as H.264, which needs an even width and height.
       evenSize: setting.fileFormat !== 'gif',
@@ -203,13 +261,10 @@ async function runExport(
       setting.frameRate,
       setting.background === '',
       setting.fileFormat,
-      { onProgress: (fraction) => progress.show(fraction) },
+      { onProgress: (fraction) => progress.show(fraction), beforeWrite },
     );
-    written.push(path);
     const createDate = formatCreateDate(services.now());
-    // Read after encoding, so a stroke made meanwhile (the overlay can be tapped away) is kept.
-    const jsonPath = await services.saveHistory(visibleItemsJson(source.frameControllers));
-    written.push(jsonPath);
+    const jsonPath = await services.saveHistory(itemsJson(exported), { beforeWrite });
     record = new ProjectSaved({
       id: projectId ?? 0,
       path,
@@ -228,17 +283,26 @@ async function runExport(
     progress.clear();
     loading.hideLoading();
     services.recordError(error);
+    let whole = true;
     for (const path of written) {
       await services.removeFile(path).catch((removeError: unknown) => {
+        // A write that failed before it began left nothing to remove.
+        if (isNotFound(removeError)) return;
+        whole = false;
         debugPrint(`Export: could not remove ${path}: ${String(removeError)}`);
       });
     }
-    return { kind: 'failed', error };
+    // What could not be removed stays noted, for the next start to remove.
+    if (whole) await run?.finish().catch(() => undefined);
+    else run?.abandon();
+    return { kind: 'failed', error, storageFull: isStorageFull(error) };
   }
 
-  for (const controller of source.frameControllers) {
-    if (controller.active) controller.clear();
-  }
+  // The record is stored: the files are a project now, whatever happens to the note.
+  await run.finish().catch((error: unknown) => {
+    debugPrint(`Export: could not drop its note: ${String(error)}`);
+  });
+  clearExported(source.frameControllers, exported);
   progress.clear();
   // A screen that has gone has hidden the overlay with its disposal.
   if (screen.mounted) loading.hideLoading();
