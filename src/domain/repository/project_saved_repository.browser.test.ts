@@ -101,6 +101,12 @@ describe('ProjectRepository on IndexedDB', () => {
     await expect(repository.getAllProjects()).rejects.toThrow(
       'At ProjectSaved[2].name: expected text',
     );
+    await raw.table('ProjectSaved').add({ path: '/support/c.gif' });
+    const listing = await repository.readAllProjects();
+    expect(listing.projects.map((p) => p.path)).toEqual(['/support/a.gif', '/support/c.gif']);
+    expect(listing.unreadable.map((e) => e.message)).toEqual([
+      'At ProjectSaved[2].name: expected text, got a list',
+    ]);
     raw.close();
   });
 

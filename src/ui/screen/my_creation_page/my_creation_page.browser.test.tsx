@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import type { ProjectSaved } from '../../../domain/models/project_saved.ts';
+import { ProjectRecordError, type ProjectSaved } from '../../../domain/models/project_saved.ts';
 import { sampleProject } from '../../../domain/models/test_projects.ts';
 import { MemoryFileSystem } from '../../../platform/fakes/memory_file_system.ts';
 import { mountShell, type Shell } from '../../testing/shell_harness.tsx';
@@ -35,23 +35,36 @@ interface Tab {
   shell: Shell;
   records: ProjectSaved[];
   reads: () => number;
-  templateLoads: { path: string; resolve: (frames: Uint8Array[]) => void }[];
+  templateLoads: {
+    path: string;
+    resolve: (frames: Uint8Array[]) => void;
+    reject: (error: Error) => void;
+  }[];
 }
 
-/** The tab over stored `records`; a history file is stored for each unless said otherwise. */
+/**
+ * The tab over stored `records`; a history file is stored for each unless said otherwise, and
+ * `damaged` records that the repository could not read.
+ */
 async function openTab(
   records: ProjectSaved[],
-  { unreadable = [] as string[] } = {},
+  {
+    unreadable = [] as string[],
+    damaged = [] as ProjectRecordError[],
+    histories = {} as Record<string, string>,
+    strict = false,
+  } = {},
 ): Promise<Tab> {
   for (const record of records) {
     if (!unreadable.includes(record.jsonPath)) {
-      await historyFiles.writeText(record.jsonPath, '[[],[],[]]');
+      await historyFiles.writeText(record.jsonPath, histories[record.jsonPath] ?? '[[],[],[]]');
     }
   }
   let reads = 0;
   const templateLoads: Tab['templateLoads'] = [];
   shell = await mountShell({
     home: <MyCreationPage />,
+    strict,
     platform: { files: historyFiles },
     register: (registry) =>
       registry.override(MyCreationCubit, {
@@ -60,11 +73,11 @@ async function openTab(
             projectRepository: {
               readAllProjects: () => {
                 reads++;
-                return Promise.resolve({ projects: [...records], unreadable: [] });
+                return Promise.resolve({ projects: [...records], unreadable: damaged });
               },
             },
             loadTemplateFrames: (path) =>
-              new Promise((resolve) => templateLoads.push({ path, resolve })),
+              new Promise((resolve, reject) => templateLoads.push({ path, resolve, reject })),
           }),
       }),
   });
@@ -203,16 +216,97 @@ describe('MyCreationPage', () => {
     expect(props.projectId).toBe(3);
   });
 
-  test('a project whose history file cannot be read says so when the editor opens', async () => {
-    const record = sampleProject({ id: 2, jsonPath: '/documents/json_404.json' });
-    const tab = await openTab([record], { unreadable: [record.jsonPath] });
+  const paint =
+    '{"blendMode":3,"color":4278190080,"filterQuality":3,"invertColors":false,"isAntiAlias":false,"strokeCap":1,"strokeJoin":1,"strokeWidth":4.0,"style":1}';
+  const house = (paintJson: string) =>
+    `[[{"type":"House","startPoint":{"dx":1.0,"dy":2.0},"endPoint":{"dx":3.0,"dy":4.0},"paint":${paintJson}}]]`;
+  test.each([
+    ['is missing', undefined],
+    ['is cut off', '[[{"type":"House","startPoint":'],
+    ['holds an item of unknown kind', '[[{"type":"circle"}]]'],
+    ['holds an integer stroke width', house(paint.replace('"strokeWidth":4.0', '"strokeWidth":4'))],
+    ['holds a colour beyond 32 bits', house(paint.replace('4278190080', '4294967296'))],
+  ])(
+    'a project whose history file %s says the drawing could not be read when the editor opens',
+    async (_name, text) => {
+      const record = sampleProject({ id: 2, jsonPath: '/documents/json_bad.json' });
+      const tab = await openTab([record], {
+        unreadable: text === undefined ? [record.jsonPath] : [],
+        histories: text === undefined ? {} : { [record.jsonPath]: text },
+      });
+      tapList('Project');
+      await until(() => cardsOf('projects').length === 1);
+      cardsOf('projects')[0]!.click();
+      await until(() => q('[data-message-dialog="history_unreadable"]') !== null);
+      expect(q('[data-message-dialog="history_unreadable"]')?.textContent).toContain(
+        'The drawing could not be read',
+      );
+      expect(tab.shell.navigator.topPage.name).toBe('DrawingBoardPage');
+    },
+  );
+
+  test('a damaged record hides only itself: the others are listed and the tab says one could not be read', async () => {
+    await openTab([sampleProject({ id: 1, name: 'Cat' }), sampleProject({ id: 3, name: 'Dog' })], {
+      damaged: [new ProjectRecordError('ProjectSaved[2].name', 'expected text, got number')],
+    });
+    tapList('Project');
+    await until(() => cardsOf('projects').length === 2);
+    expect(q('[data-unreadable-projects]')?.textContent).toBe(
+      'Saved projects that could not be read: 1',
+    );
+    expect(shell!.debugLines).toContain(
+      'Stored project not listed: At ProjectSaved[2].name: expected text, got number',
+    );
+  });
+
+  test.each([
+    ['a remote address', 'https://evil.example/bg.png'],
+    ['a script address', 'javascript:alert(1)'],
+    ['a path out of the bundle', 'assets/backgrounds/../../index.html'],
+    ['a file that is not a picture', 'assets/backgrounds/notes.txt'],
+  ])(
+    'a project whose background is %s opens without a background',
+    async (_name, backgroundPath) => {
+      const tab = await openTab([sampleProject({ id: 5, backgroundPath })]);
+      tapList('Project');
+      await until(() => cardsOf('projects').length === 1);
+      cardsOf('projects')[0]!.click();
+      await until(() => tab.shell.navigator.topPage.name === 'DrawingBoardPage');
+      expect(editorProps().projectSetting.background).toBe('');
+    },
+  );
+
+  test.each([
+    ['a remote address', 'https://evil.example/cat.gif', false],
+    ['a script address', 'javascript:alert(1)//.gif', false],
+    ['a file that is not a GIF', 'assets/backgrounds/sky.png', false],
+    ['a GIF that does not load', 'assets/animation/no_such_template_1.gif', true],
+  ])(
+    'a template project whose template is %s says the template could not be opened',
+    async (_name, templatePath, loads) => {
+      const tab = await openTab([sampleProject({ id: 6, templatePath })]);
+      await until(() => cardsOf('templates').length === 1);
+      cardsOf('templates')[0]!.click();
+      if (loads) {
+        await until(() => tab.templateLoads.length === 1);
+        tab.templateLoads[0]!.reject(new Error('Unable to load asset: HTTP 404'));
+      }
+      await until(() => q('[data-message-dialog="template_unopenable"]') !== null);
+      expect(q('[data-message-dialog="template_unopenable"]')?.textContent).toContain(
+        'The template could not be opened',
+      );
+      expect(tab.templateLoads.length).toBe(loads ? 1 : 0);
+      expect(tab.shell.commonCubit.state.isLoading).toBe(false);
+      expect(tab.shell.navigator.topPage.name).not.toBe('DrawingBoardPage');
+    },
+  );
+
+  test('under StrictMode (mounted, unmounted, mounted again) the cards still show their thumbnails', async () => {
+    const thumb = await thumbnail();
+    await openTab([sampleProject({ id: 1, thumbImage: thumb })], { strict: true });
     tapList('Project');
     await until(() => cardsOf('projects').length === 1);
-    cardsOf('projects')[0]!.click();
-    await until(() => q('[data-message-dialog="history_unreadable"]') !== null);
-    expect(q('[data-message-dialog="history_unreadable"]')?.textContent).toContain(
-      'The drawing could not be read',
-    );
-    expect(tab.shell.navigator.topPage.name).toBe('DrawingBoardPage');
+    const picture = cardsOf('projects')[0]!.querySelector('img')!;
+    await until(() => picture.complete && picture.naturalWidth === 4);
   });
 });
