@@ -40,14 +40,28 @@ async function fileHandle(path: string, create: boolean): Promise<FileSystemFile
   return dir.getFileHandle(name, { create });
 }
 
+/**
+ * The new content replaces the old only once it is whole (the browser writes to a swap file
+ * until `close`). A write that fails leaves the file as it was: one it had to make is removed
+ * again, so a full device leaves no empty file behind.
+ */
 async function write(path: string, data: string | Uint8Array): Promise<void> {
-  const handle = await fileHandle(path, true);
-  const writable = await handle.createWritable();
+  const parts = segmentsOf(path);
+  const name = parts.pop()!;
+  const dir = await directoryOf(parts, true);
+  const existed = await dir.getFileHandle(name).then(
+    () => true,
+    () => false,
+  );
+  const handle = await dir.getFileHandle(name, { create: true });
+  let writable: FileSystemWritableFileStream | undefined;
   try {
+    writable = await handle.createWritable();
     await writable.write(typeof data === 'string' ? data : new Blob([data as BlobPart]));
     await writable.close();
   } catch (error) {
-    await writable.abort().catch(() => undefined);
+    await writable?.abort().catch(() => undefined);
+    if (!existed) await dir.removeEntry(name).catch(() => undefined);
     throw error;
   }
 }
