@@ -1,4 +1,5 @@
 import { decompressFrame, parseGIF, type ParsedGif } from 'gifuct-js';
+import { walkGifBlocks } from './gif_blocks.ts';
 
 /**
  * Composes the frames of a GIF the way browsers show them, for engines without WebCodecs'
@@ -33,7 +34,10 @@ interface Rect {
 }
 
 export function composeGifFrames(bytes: Uint8Array): ComposedFrames {
-  const buffer = bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength);
+  const walk = walkGifBlocks(bytes);
+  // A file cut between images is read up to its last whole block, as browsers read it.
+  const end = walk.endsInsideImage ? bytes.byteLength : walk.wholeLength;
+  const buffer = bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + end);
   const gif = parseGIF(buffer as ArrayBuffer);
   const { width, height } = gif.lsd;
   if (width === 0 || height === 0) throw new Error('GIF canvas has no pixels');
@@ -57,6 +61,9 @@ export function composeGifFrames(bytes: Uint8Array): ComposedFrames {
     next() {
       const block = blocks[index++];
       if (!block) throw new Error('GIF has no more frames');
+      if (index > walk.images) {
+        throw new Error(`GIF frame ${index - 1} could not be decoded: the file ends inside it`);
+      }
       if (pending) {
         if (pending.disposal === Disposal.restoreBackground) clear(pending.rect);
         else if (pending.saved) canvas.set(pending.saved);

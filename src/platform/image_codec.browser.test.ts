@@ -116,6 +116,27 @@ test('both decoders give the same pixels for every frame', async () => {
   });
 });
 
+test('both decoders agree on a GIF cut off at any byte: the same frames, or both refuse it', async () => {
+  const outcome = async (bytes: Uint8Array, kind: GifDecoderKind) =>
+    decodeAll(bytes, kind).then(
+      (frames) => frames.map((frame) => Array.from(frame.data).join()),
+      () => 'refused',
+    );
+  const disagreements: string[] = [];
+  for (let cut = 6; cut <= fixture.length; cut++) {
+    const bytes = fixture.slice(0, cut);
+    const [native, fallback] = [
+      await outcome(bytes, 'image-decoder'),
+      await outcome(bytes, 'gifuct'),
+    ];
+    if (JSON.stringify(native) !== JSON.stringify(fallback)) {
+      const count = (o: string | string[]) => (typeof o === 'string' ? o : `${o.length} frames`);
+      disagreements.push(`${cut}: ${count(native)} / ${count(fallback)}`);
+    }
+  }
+  expect(disagreements).toEqual([]);
+});
+
 test('hostile bytes behind a GIF signature fail with an Error or decode, never hang', async () => {
   await fc.assert(
     fc.asyncProperty(fc.uint8Array({ minLength: 0, maxLength: 300 }), async (tail) => {
