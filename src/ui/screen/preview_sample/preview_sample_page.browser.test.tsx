@@ -85,8 +85,10 @@ describe('PreviewSamplePage', () => {
   });
 
   test('continue does nothing until the frames have arrived, then goes on', async () => {
-    let deliver: (frames: Uint8Array[]) => void = () => {};
+    let deliver: ((frames: Uint8Array[]) => void) | undefined;
     const { shell, all } = await openPreview(ball, () => new Promise((r) => (deliver = r)));
+    // The splitter is asked once the GIF's bytes have loaded, which may take a while.
+    await until(() => deliver !== undefined, 'the splitter to be asked');
     continueButton().click();
     await new Promise((r) => setTimeout(r, 50));
     expect(shell.navigator.topPage.name).toBe('PreviewSamplePage');
@@ -94,7 +96,7 @@ describe('PreviewSamplePage', () => {
     expect(count().textContent).toBe('Frames: 0');
     expect(all('[data-preview-strip] .progress-spinner')).toHaveLength(1);
 
-    deliver([Uint8Array.of(1), Uint8Array.of(2)]);
+    deliver!([Uint8Array.of(1), Uint8Array.of(2)]);
     await until(() => count().textContent === 'Frames: 2', 'the frames');
     continueButton().click();
     await until(() => shell.navigator.topPage.name === 'SettingCreatePage', 'the settings');
