@@ -1,5 +1,6 @@
 import {
   JsonFormatError,
+  stringifyJson,
   asBool,
   asInt,
   asObject,
@@ -59,7 +60,12 @@ function settingFromJson(value: JsonValue | undefined, path: string): ProjectSet
   };
 }
 
-export function draftToJson(draft: Draft): JsonObject {
+/** A draft to write, its items already as JSON texts: a save then costs only the new ones. */
+export interface DraftToWrite extends Omit<Draft, 'frames'> {
+  readonly frameTexts: readonly (readonly string[])[];
+}
+
+function headToJson(draft: Omit<Draft, 'frames'>): JsonObject {
   const json: JsonObject = {
     version: draftVersion,
     savedAt: Math.trunc(draft.savedAt),
@@ -67,11 +73,28 @@ export function draftToJson(draft: Draft): JsonObject {
     currentFrame: draft.currentFrame,
     templateFrameCount: draft.templateFrameCount,
     hasPicture: draft.hasPicture,
-    frames: draft.frames.map((frame) => [...frame]),
   };
   if (draft.projectId !== undefined) json.projectId = draft.projectId;
   if (draft.templatePath !== undefined) json.templatePath = draft.templatePath;
   return json;
+}
+
+export function draftToJson(draft: Draft): JsonObject {
+  return { ...headToJson(draft), frames: draft.frames.map((frame) => [...frame]) };
+}
+
+/** The draft file's text; the same as writing `draftToJson` of the parsed items. */
+export function draftText(draft: DraftToWrite): string {
+  const head = stringifyJson({ ...headToJson(draft), frames: [] });
+  const frames = draft.frameTexts.map((frame) => `[${frame.join(',')}]`).join(',');
+  // The frames come last, so their text goes in place of the empty list before the brace.
+  return `${head.slice(0, -'[]}'.length)}[${frames}]}`;
+}
+
+/** A draft with its items written as texts, for callers that hold them as JSON. */
+export function draftToWrite(draft: Draft): DraftToWrite {
+  const { frames, ...head } = draft;
+  return { ...head, frameTexts: frames.map((frame) => frame.map((item) => stringifyJson(item))) };
 }
 
 function countAt(map: JsonObject, key: string, max: number): number {

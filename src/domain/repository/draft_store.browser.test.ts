@@ -2,7 +2,7 @@ import { afterEach, describe, expect, test } from 'vitest';
 import { opfsFileSystem } from '../../platform/file_system.ts';
 import { browserTabLocks } from '../../platform/tab_locks.ts';
 import { real } from '../../shared/utils/json_codec.ts';
-import type { Draft } from '../models/draft.ts';
+import { draftToWrite, type Draft } from '../models/draft.ts';
 import { DraftStore, draftLockName, draftsDirectoryPath } from './draft_store.ts';
 
 const draft: Draft = {
@@ -43,11 +43,11 @@ const newStore = () =>
 describe('DraftStore on OPFS with Web Locks', () => {
   test('reads back what it saved, with the picture and the template frames, after the previous generation', async () => {
     const store = newStore();
-    await store.save(
-      { ...draft, currentFrame: 0 },
-      { picture: png(1), templateFrames: [png(2), png(3)] },
-    );
-    await store.save(draft, { picture: png(4) });
+    await store.save(draftToWrite({ ...draft, currentFrame: 0 }), {
+      picture: png(1),
+      templateFrames: [png(2), png(3)],
+    });
+    await store.save(draftToWrite(draft), { picture: png(4) });
     const id = await store.ownId();
     const back = await store.read(id);
     expect(back.draft).toEqual({ ...draft, hasPicture: true });
@@ -73,7 +73,7 @@ describe('DraftStore on OPFS with Web Locks', () => {
       { ...browserTabLocks, hold: async () => () => {} },
       () => id,
     );
-    await writer.save(plain);
+    await writer.save(draftToWrite(plain));
 
     const reader = newStore();
     expect(await reader.offers()).toEqual([]);
@@ -88,8 +88,8 @@ describe('DraftStore on OPFS with Web Locks', () => {
 
   test('a damaged pointer falls back to the newest generation that reads whole', async () => {
     const store = newStore();
-    await store.save({ ...plain, currentFrame: 0 });
-    await store.save(plain);
+    await store.save(draftToWrite({ ...plain, currentFrame: 0 }));
+    await store.save(draftToWrite(plain));
     const id = await store.ownId();
     await opfsFileSystem.writeText(`${draftsDirectoryPath}/${id}/current.json`, '{"genera');
     expect((await store.read(id)).draft.currentFrame).toBe(1);

@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { MemoryFileSystem } from '../../platform/fakes/memory_file_system.ts';
 import { MemoryLockOrigin } from '../../platform/fakes/memory_tab_locks.ts';
 import { real } from '../../shared/utils/json_codec.ts';
-import type { Draft } from '../models/draft.ts';
-import { DraftStore, draftsDirectoryPath } from './draft_store.ts';
+import { draftToWrite, type Draft } from '../models/draft.ts';
+import { DraftStore, draftsDirectoryPath, type DraftFiles } from './draft_store.ts';
 
 const line = (x: number) => ({
   type: 'SimpleLine',
@@ -48,7 +48,7 @@ class HalfWayFiles extends MemoryFileSystem {
 }
 
 describe('DraftStore: save and read', () => {
-  it.each([
+  it.each<[string, Draft, DraftFiles]>([
     ['a new animation without a picture', draft(), {}],
     [
       'a reopened template project with its picture and template frames',
@@ -58,7 +58,7 @@ describe('DraftStore: save and read', () => {
   ])('reads back %s as saved', async (_, saved, extra) => {
     const files = new MemoryFileSystem();
     const { store } = tab(files, new MemoryLockOrigin());
-    await store.save(saved, extra);
+    await store.save(draftToWrite(saved), extra);
     const back = await store.read(await store.ownId());
     expect(back.draft).toEqual({ ...saved, hasPicture: extra.picture !== undefined });
     expect(back.picture).toEqual(extra.picture);
@@ -68,8 +68,8 @@ describe('DraftStore: save and read', () => {
   it('keeps one generation: the previous one goes once the new one is pointed at', async () => {
     const files = new MemoryFileSystem();
     const { store } = tab(files, new MemoryLockOrigin());
-    await store.save(draft(), { picture: png(1) });
-    await store.save(draft({ currentFrame: 0 }), { picture: png(2) });
+    await store.save(draftToWrite(draft()), { picture: png(1) });
+    await store.save(draftToWrite(draft({ currentFrame: 0 })), { picture: png(2) });
     const id = await store.ownId();
     expect(await files.list(`${draftsDirectoryPath}/${id}`)).toEqual([
       'current.json',
@@ -88,17 +88,17 @@ describe('DraftStore: save and read', () => {
     async (_, failing, frame) => {
       const files = new HalfWayFiles();
       const { store } = tab(files, new MemoryLockOrigin());
-      await store.save(draft(), { picture: png(1) });
+      await store.save(draftToWrite(draft()), { picture: png(1) });
       files.failing = failing;
-      await expect(store.save(draft({ currentFrame: 0 }), { picture: png(2) })).rejects.toThrow(
-        /Quota/,
-      );
+      await expect(
+        store.save(draftToWrite(draft({ currentFrame: 0 })), { picture: png(2) }),
+      ).rejects.toThrow(/Quota/);
       const back = await store.read(await store.ownId());
       // A damaged pointer falls back to the newest generation that reads whole.
       expect(back.draft.currentFrame).toBe(frame);
       expect(back.picture).toEqual(png(frame === 2 ? 1 : 2));
       files.failing = undefined;
-      await store.save(draft({ currentFrame: 1 }));
+      await store.save(draftToWrite(draft({ currentFrame: 1 })));
       expect((await store.read(await store.ownId())).draft.currentFrame).toBe(1);
     },
   );
@@ -107,7 +107,7 @@ describe('DraftStore: save and read', () => {
     const files = new MemoryFileSystem();
     const { store } = tab(files, new MemoryLockOrigin());
     await store.remove();
-    await store.save(draft({ templateFrameCount: 3 }), {
+    await store.save(draftToWrite(draft({ templateFrameCount: 3 })), {
       templateFrames: [png(1), png(2), png(3)],
     });
     await store.remove();
@@ -121,8 +121,8 @@ describe('DraftStore: offers across tabs', () => {
     const origin = new MemoryLockOrigin();
     const first = tab(files, origin);
     const second = tab(files, origin);
-    await first.store.save(draft());
-    await second.store.save(draft({ savedAt: 5 }));
+    await first.store.save(draftToWrite(draft()));
+    await second.store.save(draftToWrite(draft({ savedAt: 5 })));
     expect(await second.store.offers()).toEqual([]);
 
     first.page.close();
@@ -136,7 +136,7 @@ describe('DraftStore: offers across tabs', () => {
     expect(await third.store.adopt(offered[0]!.id)).toBe(false);
 
     // What the adopting tab saves replaces the draft it took.
-    await second.store.save(draft({ currentFrame: 1 }));
+    await second.store.save(draftToWrite(draft({ currentFrame: 1 })));
     expect((await second.store.read(offered[0]!.id)).draft.currentFrame).toBe(1);
   });
 
@@ -144,9 +144,9 @@ describe('DraftStore: offers across tabs', () => {
     const files = new MemoryFileSystem();
     const origin = new MemoryLockOrigin();
     const tabs = [tab(files, origin), tab(files, origin), tab(files, origin)];
-    await tabs[0]!.store.save(draft({ savedAt: 10 }));
-    await tabs[1]!.store.save(draft({ savedAt: 30 }));
-    await tabs[2]!.store.save(draft({ savedAt: 20 }));
+    await tabs[0]!.store.save(draftToWrite(draft({ savedAt: 10 })));
+    await tabs[1]!.store.save(draftToWrite(draft({ savedAt: 30 })));
+    await tabs[2]!.store.save(draftToWrite(draft({ savedAt: 20 })));
     const damaged = `${draftsDirectoryPath}/${await tabs[2]!.store.ownId()}/draft_1.json`;
     await files.writeText(damaged, '{"version":1,"frames":[[]],"currentFrame":4');
     await files.writeText(`${draftsDirectoryPath}/x.y/draft_1.json`, '{}');

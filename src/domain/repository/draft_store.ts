@@ -2,7 +2,7 @@ import { supportDirectoryPath, type FileSystem } from '../../platform/file_syste
 import type { TabLocks } from '../../platform/tab_locks.ts';
 import { debugPrint } from '../../shared/utils/debug_print.ts';
 import { asInt, asObject, field, parseJson, stringifyJson } from '../../shared/utils/json_codec.ts';
-import { draftFromJson, draftToJson, type Draft } from '../models/draft.ts';
+import { draftFromJson, draftText, type Draft, type DraftToWrite } from '../models/draft.ts';
 
 export const draftsDirectoryPath = `${supportDirectoryPath}/drafts`;
 
@@ -64,7 +64,7 @@ export class DraftStore {
    * Writes the editor's state as this tab's draft. The previous draft stays readable until the
    * new one is complete; a failure leaves it as it was and is thrown.
    */
-  async save(draft: Draft, extra: DraftFiles = {}): Promise<void> {
+  async save(draft: DraftToWrite, extra: DraftFiles = {}): Promise<void> {
     const id = await this.ownId();
     const dir = `${draftsDirectoryPath}/${id}`;
     this._generation ??= await this._newestGeneration(dir);
@@ -81,8 +81,8 @@ export class DraftStore {
         await write(`${dir}/template_${i}.png`, frame);
       }
       if (extra.picture !== undefined) await write(`${dir}/draft_${generation}.png`, extra.picture);
-      const json = draftToJson({ ...draft, hasPicture: extra.picture !== undefined });
-      await write(`${dir}/draft_${generation}.json`, stringifyJson(json));
+      const text = draftText({ ...draft, hasPicture: extra.picture !== undefined });
+      await write(`${dir}/draft_${generation}.json`, text);
     } catch (error) {
       // Template frames are rewritten whole by the next save that carries them.
       for (const path of written.filter((p) => p.includes('/draft_'))) {

@@ -1,15 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Draft } from '../../../../domain/models/draft.ts';
+import type { DraftToWrite } from '../../../../domain/models/draft.ts';
 import type { DraftFiles } from '../../../../domain/repository/draft_store.ts';
 import { DrawingController } from '../../../../drawing_engine/drawing_controller.ts';
 import { ChangeNotifier } from '../../../../shared/utils/change_notifier.ts';
 import { setDebugSink } from '../../../../shared/utils/debug_print.ts';
+import { stringifyJson } from '../../../../shared/utils/json_codec.ts';
 import { FakeLifecycle } from '../../../testing/fake_platform.ts';
 import { DraftRecorder, type DraftSource } from './draft_recorder.ts';
 
 interface Save {
   at: number;
-  draft: Draft;
+  draft: DraftToWrite;
   files: DraftFiles;
 }
 
@@ -21,7 +22,7 @@ class FakeStore {
   fail = false;
   private _finish: (() => void)[] = [];
 
-  save(draft: Draft, files: DraftFiles): Promise<void> {
+  save(draft: DraftToWrite, files: DraftFiles): Promise<void> {
     this.saves.push({ at: Date.now(), draft, files });
     if (this.fail) return Promise.reject(new Error('QuotaExceededError'));
     if (!this.hold) return Promise.resolve();
@@ -171,8 +172,10 @@ describe('DraftRecorder: what it saves', () => {
     drafts.settingChanged({ ...setting, frameRate: 8 });
     await vi.advanceTimersByTimeAsync(0);
     const [{ draft, files }] = store.saves as [Save];
-    expect(draft.frames.map((frame) => frame.length)).toEqual([1, 1]);
-    expect(draft.frames[1]![0]).toEqual(second.history[0]!.toJson());
+    expect(draft.frameTexts).toEqual([
+      [stringifyJson(first.history[0]!.toJson())],
+      [stringifyJson(second.history[0]!.toJson())],
+    ]);
     expect(draft).toMatchObject({ currentFrame: 1, projectId: 4, setting: { frameRate: 8 } });
     expect(files.picture).toEqual(new Uint8Array([1]));
     edit();

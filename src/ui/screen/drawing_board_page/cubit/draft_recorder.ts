@@ -1,12 +1,13 @@
-import type { Draft } from '../../../../domain/models/draft.ts';
+import type { DraftToWrite } from '../../../../domain/models/draft.ts';
 import type { ProjectSettingValues } from '../../../../domain/models/project_setting.ts';
 import type { DraftFiles } from '../../../../domain/repository/draft_store.ts';
 import type { DrawingController } from '../../../../drawing_engine/drawing_controller.ts';
+import type { PaintContent } from '../../../../drawing_engine/paint_contents/paint_content.ts';
 import type { AppLifecycleSource } from '../../../../platform/app_lifecycle.ts';
 import type { ChangeNotifier } from '../../../../shared/utils/change_notifier.ts';
 import { debugPrint } from '../../../../shared/utils/debug_print.ts';
+import { stringifyJson } from '../../../../shared/utils/json_codec.ts';
 import type { FramePicture } from './drawing_board_state.ts';
-import { visibleItemsJson } from './export_animation.ts';
 
 /** The clock the recorder coalesces with; tests give it one they move by hand. */
 export interface DraftClock {
@@ -39,8 +40,29 @@ export interface DraftOpening {
   readonly templateFrames?: readonly Uint8Array[];
 }
 
+/**
+ * The JSON text of every committed item, kept while the item lives. A committed item never
+ * changes, and writing a thousand strokes as text takes about 90 ms (five frames) on a fast
+ * machine: a save redoes only the items drawn since the one before.
+ */
+const itemTexts = new WeakMap<PaintContent, string>();
+
+/** Every frame's visible items (the undone tail left out) as JSON texts, in frame order. */
+export function visibleItemTexts(controllers: readonly DrawingController[]): string[][] {
+  return controllers.map((controller) =>
+    controller.history.slice(0, controller.currentIndex).map((item) => {
+      let text = itemTexts.get(item);
+      if (text === undefined) {
+        text = stringifyJson(item.toJson());
+        itemTexts.set(item, text);
+      }
+      return text;
+    }),
+  );
+}
+
 export interface DraftRecorderDeps {
-  store: { save(draft: Draft, files: DraftFiles): Promise<void>; remove(): Promise<void> };
+  store: { save(draft: DraftToWrite, files: DraftFiles): Promise<void>; remove(): Promise<void> };
   lifecycle: AppLifecycleSource;
   clock?: DraftClock;
   /** The least time between the starts of two saves. */
@@ -173,9 +195,9 @@ export class DraftRecorder {
   private async _write(): Promise<void> {
     const { source, opening } = this;
     const templateFrames = opening.templateFrames ?? [];
-    const draft: Draft = {
+    const draft: DraftToWrite = {
       setting: this._setting,
-      frames: visibleItemsJson(source.frameControllers),
+      frameTexts: visibleItemTexts(source.frameControllers),
       currentFrame: source.state.curBoardIndex,
       projectId: opening.projectId,
       templatePath: opening.templatePath,
