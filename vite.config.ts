@@ -3,6 +3,7 @@ import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { assetManifestPlugin } from './asset_manifest_plugin.ts';
 import palette from './src/ui/resources/app_palette.json' with { type: 'json' };
+import { devServerCspPlugin } from './tools/dev_server_csp_plugin.ts';
 import { ffmpegCorePlugin, ffmpegCoreUrlPath } from './tools/ffmpeg_core_plugin.ts';
 
 export default defineConfig({
@@ -10,6 +11,7 @@ export default defineConfig({
     react(),
     assetManifestPlugin(),
     ffmpegCorePlugin(),
+    devServerCspPlugin(),
     VitePWA({
       // A new version waits until the app is next started: reloading a running app could
       // lose the animation being drawn.
