@@ -157,7 +157,7 @@ export class Editor {
 
   async pictureOf(number: number): Promise<string | null> {
     const img = this.thumbnail(number).locator('img');
-    return (await img.count()) > 0 ? img.getAttribute('src') : null;
+    return (await img.count()) > 0 ? img.getAttribute('data-picture') : null;
   }
 
   /** Waits until frame `number`'s picture has been replaced since `before`. */

@@ -1,6 +1,7 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { useLocalization } from '../../../../shared/localization/localization_provider.tsx';
 import { usePngUrl } from './use_png_url.ts';
+import { useThumbnailUrl } from './use_thumbnail_url.ts';
 import './preview_image_wiget.css';
 
 export interface PreviewImageWigetProps {
@@ -15,6 +16,8 @@ export interface PreviewImageWigetProps {
 /**
  * A numbered frame thumbnail: the frame's picture in a white rounded box, its border brown
  * when it is the current frame and grey otherwise, the number on a tag of the border's colour.
+ * The picture is shown scaled to the box's device pixels; `data-picture` is the address of the
+ * frame's whole picture.
  */
 export function PreviewImageWiget({
   onTap,
@@ -23,13 +26,17 @@ export function PreviewImageWiget({
   number,
 }: PreviewImageWigetProps): ReactNode {
   const { t } = useLocalization();
-  const url = usePngUrl(image);
+  const box = useRef<HTMLButtonElement>(null);
+  const url = useThumbnailUrl(image, box);
+  // The frame's own picture, never decoded here: its address is for reading it whole.
+  const picture = usePngUrl(image);
   const modifiers = [
     isCurrent ? ' preview-image-wiget--current' : '',
     onTap ? ' preview-image-wiget--tappable' : '',
   ].join('');
   return (
     <button
+      ref={box}
       type="button"
       aria-label={t('a11y_frame_number', { number })}
       aria-current={isCurrent ? 'true' : undefined}
@@ -39,7 +46,13 @@ export function PreviewImageWiget({
       className={`preview-image-wiget${modifiers}`}
     >
       {url !== undefined && (
-        <img src={url} alt="" draggable={false} className="preview-image-wiget__picture" />
+        <img
+          src={url}
+          data-picture={picture}
+          alt=""
+          draggable={false}
+          className="preview-image-wiget__picture"
+        />
       )}
       <span className="app-text-whiteS8 preview-image-wiget__number">{number}</span>
     </button>

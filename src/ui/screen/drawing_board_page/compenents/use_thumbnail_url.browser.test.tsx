@@ -1,0 +1,94 @@
+import { describe, expect, it } from 'vitest';
+import { testRoot } from '../../../../testing/test_root.ts';
+import { until } from '../../../../testing/until.ts';
+import { pngSize, thumbnailPng } from './use_thumbnail_url.ts';
+import { PreviewImageWiget } from './preview_image_wiget.tsx';
+import { LocalizationProvider } from '../../../../shared/localization/localization_provider.tsx';
+import { AppLocalization } from '../../../../shared/localization/app_localization.ts';
+import { PreferenceStore } from '../../../../platform/preference_store.ts';
+import { memoryPreferenceBackend } from '../../../testing/fake_platform.ts';
+import { rootBundle } from '../../../../platform/asset_bundle.ts';
+
+const root = testRoot();
+
+/** A `width` x `height` PNG, red on its left half and transparent on its right. */
+async function halfRedPng(width: number, height: number): Promise<Uint8Array> {
+  const canvas = new OffscreenCanvas(width, height);
+  const ctx = canvas.getContext('2d')!;
+  ctx.fillStyle = '#f00';
+  ctx.fillRect(0, 0, width / 2, height);
+  return new Uint8Array(await (await canvas.convertToBlob({ type: 'image/png' })).arrayBuffer());
+}
+
+async function pixelsOf(
+  blob: Blob,
+): Promise<{ width: number; height: number; at: (x: number, y: number) => number[] }> {
+  const bitmap = await createImageBitmap(blob);
+  const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+  const ctx = canvas.getContext('2d')!;
+  ctx.drawImage(bitmap, 0, 0);
+  const data = ctx.getImageData(0, 0, bitmap.width, bitmap.height).data;
+  const width = bitmap.width;
+  bitmap.close();
+  return {
+    width,
+    height: canvas.height,
+    at: (x, y) => [...data.subarray((y * width + x) * 4, (y * width + x) * 4 + 4)],
+  };
+}
+
+describe('thumbnailPng', () => {
+  it.each([
+    ['a square board shrinks to the box', 300, 300, 60, [60, 60]],
+    ['a wide board keeps its ratio, its long side fitting the box', 320, 180, 64, [64, 36]],
+    ['a tall board keeps its ratio', 90, 160, 40, [23, 40]],
+    ['a picture smaller than the box is never enlarged', 40, 30, 64, [40, 30]],
+  ])('%s', async (_, width, height, box, expected) => {
+    const scaled = await pixelsOf(await thumbnailPng(await halfRedPng(width, height), box));
+    expect([scaled.width, scaled.height]).toEqual(expected);
+    // Well inside each half the colours are those of the picture.
+    expect(scaled.at(Math.floor(scaled.width / 4), Math.floor(scaled.height / 2))).toEqual([
+      255, 0, 0, 255,
+    ]);
+    expect(scaled.at(Math.floor((scaled.width * 3) / 4), Math.floor(scaled.height / 2))[3]).toBe(0);
+  });
+
+  it('reads the size from the header of a PNG only', async () => {
+    expect(pngSize(await halfRedPng(7, 5))).toEqual({ width: 7, height: 5 });
+    expect(pngSize(new Uint8Array([1, 2, 3]))).toBeUndefined();
+    expect(pngSize(new Uint8Array(24))).toBeUndefined();
+  });
+});
+
+describe('PreviewImageWiget picture', () => {
+  it('shows the frame at the device pixels of its box, and the next picture in its place', async () => {
+    const localization = await AppLocalization.create({
+      preferences: await PreferenceStore.open(memoryPreferenceBackend(null).backend),
+      assets: rootBundle,
+      page: { deviceLocale: () => 'en-US', setDocumentLanguage: () => {} },
+    });
+    const show = (image: Uint8Array) =>
+      root.render(
+        <LocalizationProvider localization={localization}>
+          <div style={{ ['--dw' as string]: '1px' }}>
+            <PreviewImageWiget image={image} isCurrent={false} number={1} />
+          </div>
+        </LocalizationProvider>,
+      );
+    const img = () => root.host.querySelector<HTMLImageElement>('[data-frame-thumbnail] img');
+    show(await halfRedPng(1080, 1080));
+    await until(() => img()?.complete === true && img()!.naturalWidth > 0, 'the thumbnail');
+    const box = root.host.querySelector<HTMLElement>('[data-frame-thumbnail]')!;
+    const side = Math.ceil(box.clientWidth * devicePixelRatio);
+    expect(img()!.naturalWidth).toBe(side);
+    const first = img()!.src;
+    const whole = await createImageBitmap(await (await fetch(img()!.dataset.picture!)).blob());
+    expect(whole.width).toBe(1080);
+
+    show(await halfRedPng(400, 400));
+    await until(() => img()?.src !== first && img()!.complete, 'the next thumbnail');
+    expect(img()!.naturalWidth).toBe(side);
+    // The address replaced is revoked.
+    await expect(fetch(first)).rejects.toThrow();
+  });
+});

@@ -1,0 +1,79 @@
+import { useEffect, useLayoutEffect, useState, type RefObject } from 'react';
+import { debugPrint } from '../../../../shared/utils/debug_print.ts';
+
+/** Width and height from a PNG's header, or undefined when the bytes are not a PNG. */
+export function pngSize(png: Uint8Array): { width: number; height: number } | undefined {
+  const signature = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+  if (png.length < 24 || signature.some((byte, i) => png[i] !== byte)) return undefined;
+  const view = new DataView(png.buffer, png.byteOffset, png.byteLength);
+  const width = view.getUint32(16);
+  const height = view.getUint32(20);
+  return width > 0 && height > 0 ? { width, height } : undefined;
+}
+
+/**
+ * PNG bytes of `png` scaled down to fit `box` device pixels (never up). The renderer keeps a
+ * decoded copy of every picture an <img> showed for a while, so a thumbnail at the board's full
+ * device pixels costs a full board of memory each time a frame's picture is replaced.
+ */
+export async function thumbnailPng(png: Uint8Array, box: number): Promise<Blob> {
+  const source = new Blob([png as BlobPart], { type: 'image/png' });
+  const size = pngSize(png);
+  const scale = size === undefined ? 1 : Math.min(1, box / Math.max(size.width, size.height));
+  if (size === undefined || scale === 1) return source;
+  const width = Math.max(1, Math.round(size.width * scale));
+  const height = Math.max(1, Math.round(size.height * scale));
+  const bitmap = await createImageBitmap(source, {
+    resizeWidth: width,
+    resizeHeight: height,
+    resizeQuality: 'high',
+  });
+  const canvas = new OffscreenCanvas(width, height);
+  try {
+    canvas.getContext('2d')!.drawImage(bitmap, 0, 0);
+    return await canvas.convertToBlob({ type: 'image/png' });
+  } finally {
+    bitmap.close();
+    canvas.width = 0;
+  }
+}
+
+/**
+ * An object URL of `png` scaled to the device pixels of the element `box` shows it in, for an
+ * <img>. The previous picture stays until the next is ready. As in `usePngUrl`, each URL is
+ * made in the effect that revokes it, so a view mounted again keeps a live address.
+ */
+export function useThumbnailUrl(
+  png: Uint8Array | undefined,
+  box: RefObject<HTMLElement | null>,
+): string | undefined {
+  const [thumbnail, setThumbnail] = useState<Blob | undefined>(undefined);
+  useEffect(() => {
+    if (png === undefined) return;
+    let live = true;
+    const element = box.current;
+    const side = Math.max(element?.clientWidth ?? 0, element?.clientHeight ?? 0);
+    const pixels = Math.ceil(side * (globalThis.devicePixelRatio || 1));
+    const made =
+      pixels > 0
+        ? thumbnailPng(png, pixels)
+        : Promise.resolve(new Blob([png as BlobPart], { type: 'image/png' }));
+    made.then(
+      (blob) => {
+        if (live) setThumbnail(blob);
+      },
+      (error: unknown) => debugPrint(`The thumbnail could not be made: ${String(error)}`),
+    );
+    return () => {
+      live = false;
+    };
+  }, [png, box]);
+  const [url, setUrl] = useState<string | undefined>(undefined);
+  useLayoutEffect(() => {
+    if (thumbnail === undefined) return;
+    const made = URL.createObjectURL(thumbnail);
+    setUrl(made);
+    return () => URL.revokeObjectURL(made);
+  }, [thumbnail]);
+  return png === undefined ? undefined : url;
+}
