@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, test } from 'vitest';
 import { english, walkToMainScreen } from './first_run_steps.ts';
-import { openPhone, type Phone } from './phone.ts';
+import { openPhone, policyViolations, type Phone } from './phone.ts';
 
 let phone: Phone | undefined;
 afterEach(async () => {
@@ -63,21 +63,10 @@ async function store(page: Page, stored: Stored): Promise<void> {
   }, stored);
 }
 
-/** What the page's Content-Security-Policy refused so far. */
-const violations = (page: Page): Promise<string[]> =>
-  page.evaluate(() => (window as unknown as { cspViolations: string[] }).cspViolations);
-
 /** A phone on the built app, past the first run, with `stored` in its storage; then started again. */
 async function startWith(stored: Stored): Promise<Page> {
   phone = await openPhone();
   const { page } = phone;
-  await page.addInitScript(() => {
-    const seen: string[] = [];
-    (window as unknown as { cspViolations: string[] }).cspViolations = seen;
-    document.addEventListener('securitypolicyviolation', (event) =>
-      seen.push(`${event.effectiveDirective} ${event.blockedURI}`),
-    );
-  });
   await walkToMainScreen(page, english);
   await store(page, stored);
   await page.reload();
@@ -137,7 +126,7 @@ describe('each bad stored value opens the app with its message, never a blank or
     const page = await startWith(stored);
     await openCard(page, list);
     await page.getByText(message).waitFor();
-    expect(await violations(page)).toEqual([]);
+    expect(await policyViolations(page)).toEqual([]);
   });
 
   test.each([
@@ -152,7 +141,7 @@ describe('each bad stored value opens the app with its message, never a blank or
     await page
       .locator('[data-frame-page][data-shown="true"] [data-board-background="white"]')
       .waitFor();
-    expect(await violations(page)).toEqual([]);
+    expect(await policyViolations(page)).toEqual([]);
   });
 
   test('a damaged record hides only itself: the others are listed and the tab says one could not be read', async () => {
@@ -184,6 +173,7 @@ describe('a malformed ".env" starts the app with the defaults', () => {
       );
     });
     await walkToMainScreen(phone.page, english);
+    expect(await policyViolations(phone.page)).toEqual([]);
     expect(lines.filter((line) => line.endsWith('; starting with the defaults'))).toHaveLength(1);
   });
 });

@@ -10,7 +10,7 @@ import {
   thumbnailInk,
 } from './export_steps.ts';
 import { english, walkToMainScreen } from './first_run_steps.ts';
-import type { Phone } from './phone.ts';
+import { policyViolations, type Phone } from './phone.ts';
 
 let phone: Phone | undefined;
 afterEach(async () => {
@@ -201,6 +201,8 @@ test('a new animation exports as a GIF, plays and shares, is listed, reopens who
   await page.getByRole('tab', { name: 'Project', exact: true }).tap();
   await expect.poll(() => cards.count()).toBe(1);
   expect(await storedProjects(page)).toEqual([again]);
+  // Drawing, both encoders, the result's picture and video: nothing the policy refuses.
+  expect(await policyViolations(page)).toEqual([]);
 });
 
 test('an FFmpeg failure keeps the drawing and says so; "exit" then saves it and the open list shows it; a lost history file is reported and leaving keeps the record', async () => {

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import type { BrowserContextOptions, Page } from 'playwright-core';
 import { inject } from 'vitest';
 import { launchChromium } from '../../tools/launch_chromium.mjs';
-import type { Phone } from './phone.ts';
+import { recordPolicyViolations, type Phone } from './phone.ts';
 
 // Helpers of the export journeys: a phone whose share sheet the test can see, the stored
 // projects and files as the page holds them, and an independent decoder for the outputs.
@@ -42,6 +42,7 @@ export async function openSharingPhone(
     acceptDownloads: true,
     ...options,
   });
+  await recordPolicyViolations(context);
   await context.addInitScript(() => {
     window.__sharedFiles = [];
     const toBase64 = async (file: File): Promise<string> => {
