@@ -24,16 +24,20 @@ export function TutorialDialog({ kind }: { kind: string }): ReactNode {
   const video = useRef<HTMLVideoElement>(null);
   const [failed, setFailed] = useState(false);
 
+  const address = assetUrl(tutorialVideoOf(kind));
+  // The effect that releases the decoder (with the dialog, not when the page is collected) also
+  // gives the video its address: React may take a view's effects down and up again while it
+  // keeps the element, and an address only in the markup would not come back.
   useEffect(() => {
     const player = video.current;
+    if (player === null) return;
+    player.src = address;
     return () => {
-      // Release the decoder with the dialog, not when the page is collected.
-      if (player === null) return;
       player.pause();
       player.removeAttribute('src');
       player.load();
     };
-  }, []);
+  }, [address]);
 
   return (
     <div data-tutorial={kind} className="tutorial-dialog">
@@ -41,7 +45,6 @@ export function TutorialDialog({ kind }: { kind: string }): ReactNode {
         {!failed && (
           <video
             ref={video}
-            src={assetUrl(tutorialVideoOf(kind))}
             autoPlay
             loop
             muted

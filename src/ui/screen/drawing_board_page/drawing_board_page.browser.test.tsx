@@ -45,7 +45,7 @@ async function openEditor(
   shell = await mountShell({
     home: <div />,
     routes,
-    strict,
+    strict: strict ?? true,
     register: (registry) =>
       registry.override(DrawingBoardCubit, {
         make: () => {

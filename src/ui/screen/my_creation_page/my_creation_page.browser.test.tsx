@@ -52,7 +52,7 @@ async function openTab(
     unreadable = [] as string[],
     damaged = [] as ProjectRecordError[],
     histories = {} as Record<string, string>,
-    strict = false,
+    strict = true,
   } = {},
 ): Promise<Tab> {
   for (const record of records) {
@@ -106,7 +106,8 @@ function editorProps(): EditorOpening {
 
 describe('MyCreationPage', () => {
   test('with nothing stored both lists show the empty state; the list buttons log their choice', async () => {
-    const { shell } = await openTab([]);
+    // Once each as a user sees it: StrictMode would log every screen's start twice.
+    const { shell } = await openTab([], { strict: false });
     await until(() => all('[data-empty-creations]').length === 1);
     expect(shell.analytics.screens).toEqual(['My Creation Screen', 'My Template Screen']);
     expect(shell.analytics.events).toContainEqual({
