@@ -1,17 +1,25 @@
 /* global window, document */
-// The editor's frame sequence on real boards in headless Chromium, boards 360 x 360 (1:1) at
-// pixel ratio 1:
-// - memory as an editor grows to 200 frames of 20 strokes each: JS heap after a forced
-//   collection (CDP), canvas pixels alive and picture bytes, with the slope per frame;
+// The editor's frame sequence on real boards in headless Chromium, boards 360 x 360 (1:1):
+// - the renderer process's memory (private bytes read from /proc, as the page holds it and
+//   after a forced collection) as an editor grows to 3, 25, 50 and 200 frames at a phone's
+//   pixel ratio 3, where canvases, undo copies and decoded pictures outweigh the JS heap;
+// - at pixel ratio 1, memory as an editor grows to 200 frames of 20 strokes each: renderer,
+//   JS heap after a forced collection (CDP), canvas pixels alive and picture bytes, with the
+//   slope per frame;
 // - the time of a frame switch (until the new board is mounted and painted);
 // - playback at 24 fps: the pager's actual tick intervals and the intervals at which the
 //   frames reached the screen, against a bare setInterval of the same period in the same run;
 // - reopening a 50-frame project against its floor of 50 x 100 ms.
-// Aims: canvas pixels flat in the number of frames (only the boards on screen own canvases),
-// heap slope per frame of the order of the frame's own data; playback holding its period.
+// Aims: canvas pixels and renderer memory flat in the number of frames beyond the pictures'
+// own bytes (only the boards on screen own canvases and undo copies), heap slope per frame of
+// the order of the frame's own data; playback holding its period.
+import { pageProcesses, processMemory } from './editor_process_memory.mjs';
+
 export const name = 'Editor: 200 frames, frame switch, playback at 24 fps, reopening';
 
 const checkpoints = [3, 25, 50, 100, 150, 200];
+const phoneCheckpoints = [3, 25, 50, 200];
+const phoneRatio = 3;
 const strokesPerFrame = 20;
 
 const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
@@ -50,53 +58,122 @@ function describeIntervals(label, values, period) {
   return `${label}: ${values.length} intervals, mean ${ms(mean)} (${(mean / period).toFixed(3)}x of ${period} ms), median ${ms(quantile(values, 0.5))}, p95 ${ms(quantile(values, 0.95))}, max ${ms(Math.max(...values))}, over 1.5 periods ${late}`;
 }
 
-export async function run({ page, baseUrl, log }) {
-  const cdp = await page.context().newCDPSession(page);
+/** Where the renderer's memory is read: its pid (and the GPU process's), found once per page. */
+async function rendererProbe(page) {
+  const { renderer, gpu } = await pageProcesses(page);
+  return () => ({
+    renderer: processMemory(renderer).private,
+    gpu: gpu === undefined ? 0 : processMemory(gpu).private,
+  });
+}
+
+/**
+ * Grows a new editor on `page` through `frames`, printing a row at each: the renderer's private
+ * memory as the page holds it and after a forced collection, the JS heap, canvases and pictures.
+ */
+async function memoryTable(page, cdp, frames, log) {
   await cdp.send('HeapProfiler.enable');
   const heap = async () => {
     await cdp.send('HeapProfiler.collectGarbage');
     await cdp.send('HeapProfiler.collectGarbage');
     return (await cdp.send('Runtime.getHeapUsage')).usedSize;
   };
-
-  // The dev server reloads the page when any source file changes; a run takes minutes, so
-  // its update channel is answered by a silent stand-in.
-  await page.routeWebSocket(/./, () => {});
-  await page.goto(`${baseUrl}/bench/pages/editor.html`);
-  await page.waitForFunction(() => document.title === 'ready');
-
-  // Baseline: a fresh page's heap before any editor exists.
+  const memory = await rendererProbe(page);
+  // Baseline: a fresh page's heap and renderer before any editor exists.
   const emptyHeap = await heap();
+  const emptyRenderer = memory().renderer;
   await page.evaluate(() => window.editorBench.open());
-  log(`\nmemory as the editor grows (${strokesPerFrame} strokes of 30 points per frame)`);
   log(
-    'frames | JS heap    | canvases | canvas pixels | picture bytes | mounted boards | ms/frame grown',
+    'frames | renderer  | after GC  | GPU proc. | JS heap   | canvases | canvas pixels | picture bytes | boards | ms/frame grown',
   );
   const rows = [];
-  for (const frames of checkpoints) {
+  for (const count of frames) {
     const grown = await page.evaluate(
       ([f, s]) => window.editorBench.growTo(f, s),
-      [frames, strokesPerFrame],
+      [count, strokesPerFrame],
     );
+    const held = memory();
     const used = await heap();
+    const collected = memory();
     const stats = await page.evaluate(() => window.editorBench.stats());
-    rows.push({ frames: stats.frames, heap: used, ...stats });
+    rows.push({
+      frames: stats.frames,
+      heap: used,
+      renderer: held.renderer,
+      collected: collected.renderer,
+      ...stats,
+    });
     log(
       [
         String(stats.frames).padStart(6),
-        mb(used).padStart(10),
+        mb(held.renderer).padStart(9),
+        mb(collected.renderer).padStart(9),
+        mb(collected.gpu).padStart(9),
+        mb(used).padStart(9),
         String(stats.canvases).padStart(8),
         String(stats.canvasPixels).padStart(13),
         kb(stats.pictureBytes).padStart(13),
-        String(stats.mountedBoards).padStart(14),
+        String(stats.mountedBoards).padStart(6),
         ms(grown.msPerFrame).padStart(8),
       ].join(' | '),
     );
   }
+  log(`before any editor: heap ${mb(emptyHeap)}, renderer ${mb(emptyRenderer)}`);
+  return rows;
+}
+
+export async function run({ page, baseUrl, log }) {
+  const cdp = await page.context().newCDPSession(page);
+  // The dev server reloads the page when any source file changes; a run takes minutes, so
+  // its update channel is answered by a silent stand-in.
+  const open = async (target) => {
+    await target.routeWebSocket(/./, () => {});
+    await target.goto(`${baseUrl}/bench/pages/editor.html`);
+    await target.waitForFunction(() => document.title === 'ready');
+  };
+
+  // A phone's pixel ratio first, on a page of its own: 1080 x 1080 layers.
+  const phone = await page
+    .context()
+    .browser()
+    .newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: phoneRatio });
+  try {
+    const phonePage = await phone.newPage();
+    phonePage.on('pageerror', (e) => log('page error:', e.message));
+    await open(phonePage);
+    log(
+      `\nrenderer memory at pixel ratio ${phoneRatio} (${strokesPerFrame} strokes of 30 points per frame; private bytes of the page's renderer process)`,
+    );
+    const phoneRows = await memoryTable(
+      phonePage,
+      await phone.newCDPSession(phonePage),
+      phoneCheckpoints,
+      log,
+    );
+    const [first, second] = phoneRows;
+    const last = phoneRows[phoneRows.length - 1];
+    const perFrame = (key) => kb((last[key] - second[key]) / (last.frames - second.frames));
+    log(
+      `renderer growth ${first.frames} -> ${second.frames} frames ${mb(second.renderer - first.renderer)} (after GC ${mb(second.collected - first.collected)}), then per frame to ${last.frames} ${perFrame('renderer')} (after GC ${perFrame('collected')})`,
+    );
+    await phonePage.evaluate(() => window.editorBench.close());
+  } finally {
+    await phone.close();
+  }
+
+  await open(page);
+  log(
+    `\nmemory as the editor grows at pixel ratio 1 (${strokesPerFrame} strokes of 30 points per frame)`,
+  );
+  const rows = await memoryTable(page, cdp, checkpoints, log);
   const xs = rows.map((r) => r.frames);
   const heapSlope = slope(
     xs,
     rows.map((r) => r.heap),
+  );
+  const rendererSlope = slope(
+    xs,
+    rows.map((r) => r.renderer),
   );
   const pixelSlope = slope(
     xs,
@@ -108,12 +185,11 @@ export async function run({ page, baseUrl, log }) {
   );
   const first = rows[0];
   const last = rows[rows.length - 1];
-  log(`heap before any editor: ${mb(emptyHeap)}`);
   log(
-    `slope per frame: JS heap ${kb(heapSlope)}, of which pictures ${kb(pictureSlope)}; canvas pixels ${pixelSlope.toFixed(1)} (one 360 x 360 canvas is 129600)`,
+    `slope per frame: renderer ${kb(rendererSlope)}, JS heap ${kb(heapSlope)}, of which pictures ${kb(pictureSlope)}; canvas pixels ${pixelSlope.toFixed(1)} (one 360 x 360 canvas is 129600)`,
   );
   log(
-    `200 vs 3 frames: heap ${(last.heap / first.heap).toFixed(2)}x, canvas pixels ${(last.canvasPixels / first.canvasPixels).toFixed(2)}x`,
+    `200 vs 3 frames: renderer ${(last.renderer / first.renderer).toFixed(2)}x, heap ${(last.heap / first.heap).toFixed(2)}x, canvas pixels ${(last.canvasPixels / first.canvasPixels).toFixed(2)}x`,
   );
 
   const { total: switches, switched } = await page.evaluate(() => window.editorBench.switches(40));

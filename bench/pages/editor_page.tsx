@@ -1,10 +1,19 @@
 // The editor's frame sequence on real boards: an editor grown to many frames of many strokes
 // (its pictures, mounted canvases and memory), frame switches, playback periods and the
-// page-by-page capture of a reopened project. Driven by bench/editor.bench.mjs.
+// page-by-page capture of a reopened project. Driven by bench/editor.bench.mjs. The frame
+// strip of thumbnails sits under the boards, as in the editor, so its pictures count too.
 import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 import type { ProjectRepository } from '../../src/domain/repository/project_saved_repository.ts';
 import { DrawingController } from '../../src/drawing_engine/drawing_controller.ts';
+import { rootBundle } from '../../src/platform/asset_bundle.ts';
+import { PreferenceStore } from '../../src/platform/preference_store.ts';
+import { AppLocalization } from '../../src/shared/localization/app_localization.ts';
+import { LocalizationProvider } from '../../src/shared/localization/localization_provider.tsx';
+import { useCubitState } from '../../src/ui/base/use_cubit.ts';
+import { FrameStrip } from '../../src/ui/screen/drawing_board_page/compenents/frame_strip.tsx';
+import { memoryPreferenceBackend } from '../../src/ui/testing/fake_platform.ts';
+import '../../src/ui/resources/app.css';
 import { boardSessionOf } from '../../src/drawing_engine/helper/board_session.ts';
 import { MemoryFileSystem } from '../../src/platform/fakes/memory_file_system.ts';
 import { ProjectHistory } from '../../src/shared/convert/project_history.ts';
@@ -50,11 +59,36 @@ interface Mounted {
 
 let editor: Mounted | undefined;
 
+const localization = await AppLocalization.create({
+  preferences: await PreferenceStore.open(memoryPreferenceBackend(null).backend),
+  assets: rootBundle,
+  page: { deviceLocale: () => 'en-US', setDocumentLanguage: () => {} },
+});
+
+function Strip({ cubit }: { cubit: DrawingBoardCubit }) {
+  const state = useCubitState(cubit);
+  return (
+    <FrameStrip
+      pictures={state.imagePreview}
+      current={state.curBoardIndex}
+      isPlaying={state.isPlaying}
+      canAddFrame
+      onSelect={(index) => void cubit.changeCurBoard(index)}
+      onAddFrame={() => void cubit.addFrame()}
+    />
+  );
+}
+
 function mount(cubit: DrawingBoardCubit): Mounted {
   const host = document.getElementById('editor')!;
   const root = createRoot(host);
   flushSync(() =>
-    root.render(<EditorHarness cubit={cubit} width={boardSize} height={boardSize} />),
+    root.render(
+      <LocalizationProvider localization={localization}>
+        <EditorHarness cubit={cubit} width={boardSize} height={boardSize} />
+        <Strip cubit={cubit} />
+      </LocalizationProvider>,
+    ),
   );
   return { cubit, root, host };
 }
