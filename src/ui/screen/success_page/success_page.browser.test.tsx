@@ -71,6 +71,7 @@ async function openResult(
   const shared: string[] = [];
   shell = await mountShell({
     home: <SuccessPage project={project} pictures={pictures} files={files} />,
+    strict: true,
     savedPreferences: options.savedPreferences,
     platform: {
       shareSheet: {
@@ -146,6 +147,7 @@ describe('SuccessPage', () => {
     await files.writeBytes(project.path, new Uint8Array(await (await fetch(mp4Url)).arrayBuffer()));
     shell = await mountShell({
       home: <SuccessPage project={project} pictures={[]} files={files} />,
+      strict: true,
     });
     await until(() => {
       const video = q<HTMLVideoElement>('[data-result-player] video');

@@ -56,7 +56,7 @@ afterEach(() => {
 
 /** The tool bar of an editor with three frames, at the 360-wide design size (1 unit = 1 px). */
 async function mountToolBar() {
-  shell = await mountShell({ home: <div />, platform: { assetBundle: rootBundle } });
+  shell = await mountShell({ home: <div />, strict: true, platform: { assetBundle: rootBundle } });
   const editor = new DrawingBoardCubit({
     projectRepository: shell.registry.get(ProjectRepository),
     loading: { showLoading: () => {}, hideLoading: () => {} },
