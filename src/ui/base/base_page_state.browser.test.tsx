@@ -43,9 +43,10 @@ afterEach(() => {
   ProbeCubit.made = [];
 });
 
-async function mount() {
+async function mount({ strict = false } = {}) {
   shell = await mountShell({
     home: <ProbePage label="first" />,
+    strict,
     register: (registry) => registry.registerFactory(ProbeCubit, () => new ProbeCubit()),
   });
   await see(page.getByTestId('content')).toHaveTextContent('first');
@@ -141,7 +142,16 @@ describe('BasePageState state holder', () => {
     // The screen underneath is hidden from the accessibility tree: one back button is found.
     await userEvent.click(page.getByRole('button', { name: 'Back' }));
     await see(page.getByRole('heading', { name: 'again' })).not.toBeInTheDocument();
-    expect(second.isClosed).toBe(true);
+    await expect.poll(() => second.isClosed).toBe(true);
     expect(first.isClosed).toBe(false);
+  });
+
+  it('keeps its one holder when StrictMode takes its effects down and up again at once', async () => {
+    await mount({ strict: true });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    // StrictMode renders twice, so two may be made; the one in use is the first, still open.
+    const first = ProbeCubit.made[0]!;
+    expect(first.isClosed).toBe(false);
+    expect(ProbeCubit.made.filter((cubit) => !cubit.isClosed)).toHaveLength(1);
   });
 });
