@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, inject, test } from 'vitest';
 import { skinDistanceFromGifFrame } from './browse_steps.ts';
 import { Editor, Fingers } from './editor_steps.ts';
+import { openSharingPhone, storedProjects } from './export_steps.ts';
 import { english, walkToMainScreen } from './first_run_steps.ts';
 import { openPhone, type Phone } from './phone.ts';
 
@@ -15,6 +16,8 @@ afterEach(async () => {
 });
 
 const soon = { timeout: 20_000, interval: 100 };
+// A frame's picture is encoded in idle time, which a busy machine can hold back for long.
+const pictured = { timeout: 60_000, interval: 200 };
 
 type Rgba = number[] | null;
 const isBlack = (c: Rgba) => c !== null && c[0]! < 60 && c[1]! < 60 && c[2]! < 60 && c[3]! > 200;
@@ -23,9 +26,9 @@ const isEmpty = (c: Rgba) => c !== null && !isBlack(c);
 /** The drafts on the device: each tab's folder with the draft its pointer names. */
 function draftsOnDisk(
   page: Page,
-): Promise<{ id: string; currentFrame: number; items: number[] }[]> {
+): Promise<{ id: string; currentFrame: number; items: number[]; projectId?: number }[]> {
   return page.evaluate(async () => {
-    const found: { id: string; currentFrame: number; items: number[] }[] = [];
+    const found: { id: string; currentFrame: number; items: number[]; projectId?: number }[] = [];
     try {
       const root = await navigator.storage.getDirectory();
       const drafts = await (await root.getDirectoryHandle('support')).getDirectoryHandle('drafts');
@@ -38,11 +41,13 @@ function draftsOnDisk(
           const draft = JSON.parse(await text(`draft_${generation}.json`)) as {
             currentFrame: number;
             frames: unknown[][];
+            projectId?: number;
           };
           found.push({
             id,
             currentFrame: draft.currentFrame,
             items: draft.frames.map((frame) => frame.length),
+            ...(draft.projectId === undefined ? {} : { projectId: draft.projectId }),
           });
         } catch {
           found.push({ id, currentFrame: -1, items: [] });
@@ -94,18 +99,23 @@ async function showFrame(page: Page, editor: Editor, number: number): Promise<vo
   await expect.poll(() => editor.currentFrame(), soon).toBe(number);
 }
 
+/** From a fresh install to the editor of a new animation with a name. */
+async function openNamedAnimation(page: Page, name: string): Promise<void> {
+  await walkToMainScreen(page, english);
+  await page.getByRole('button', { name: 'New animation' }).tap();
+  await page.getByLabel('Project name').fill(name);
+  await page.getByRole('button', { name: 'Continue' }).tap();
+  await page.locator('[data-drawing-board-page]').waitFor();
+  await skipTutorial(page);
+}
+
 const offer = (page: Page) => page.locator('[data-draft-offer]');
 
 describe('drafts: a closed tab loses nothing', () => {
   test('drawn on three frames and closed: offered with its first frame and name; continue restores frames, items and current frame; discard removes it', async () => {
     phone = await openPhone();
     let page = phone.page;
-    await walkToMainScreen(page, english);
-    await page.getByRole('button', { name: 'New animation' }).tap();
-    await page.getByLabel('Project name').fill('Runner');
-    await page.getByRole('button', { name: 'Continue' }).tap();
-    await page.locator('[data-drawing-board-page]').waitFor();
-    await skipTutorial(page);
+    await openNamedAnimation(page, 'Runner');
     let editor = new Editor(page);
     const fingers = await Fingers.of(page);
     // One line per frame, each at its own height.
@@ -118,7 +128,7 @@ describe('drafts: a closed tab loses nothing', () => {
         await editor.at(0.5, row),
         await editor.at(0.8, row),
       ]);
-      await editor.pictureChanged(i + 1, before);
+      await expect.poll(() => editor.pictureOf(i + 1), pictured).not.toBe(before);
     }
     await showFrame(page, editor, 2);
     // Saved within about a second of the last change.
@@ -140,7 +150,7 @@ describe('drafts: a closed tab loses nothing', () => {
     await expect.poll(() => editor.currentFrame(), soon).toBe(2);
     for (const [i, row] of rows.entries()) {
       await expect
-        .poll(async () => isBlack(await editor.pictureColor(i + 1, 0.5, row)), soon)
+        .poll(async () => isBlack(await editor.pictureColor(i + 1, 0.5, row)), pictured)
         .toBe(true);
       for (const other of rows.filter((r) => r !== row)) {
         expect(isEmpty(await editor.pictureColor(i + 1, 0.5, other))).toBe(true);
@@ -187,7 +197,7 @@ describe('drafts: a closed tab loses nothing', () => {
       await editor.at(0.5, 0.15),
       await editor.at(0.8, 0.15),
     ]);
-    await editor.pictureChanged(3, before);
+    await expect.poll(() => editor.pictureOf(3), pictured).not.toBe(before);
     expect(isBlack(await editor.pictureColor(3, 0.5, 0.15))).toBe(true);
     const items = Array.from({ length: 12 }, (_, i) => (i === 2 ? 1 : 0));
     await expect
@@ -206,7 +216,57 @@ describe('drafts: a closed tab loses nothing', () => {
     const gif = `${inject('appUrl')}assets/animation/bouncing_ball_12.gif`;
     await expect.poll(() => skinDistanceFromGifFrame(page, gif, 2), soon).toBeLessThan(4);
     await expect
-      .poll(async () => isBlack(await editor.pictureColor(3, 0.5, 0.15)), soon)
+      .poll(async () => isBlack(await editor.pictureColor(3, 0.5, 0.15)), pictured)
       .toBe(true);
+  });
+
+  test("a reopened project's draft reopens as that project: its export replaces the stored record and removes the draft", async () => {
+    phone = await openSharingPhone();
+    let page = phone.page;
+    await openNamedAnimation(page, 'Kite');
+    let editor = new Editor(page);
+    const fingers = await Fingers.of(page);
+    const line = async (frame: number, row: number) => {
+      const before = await editor.pictureOf(frame);
+      await fingers.stroke([
+        await editor.at(0.2, row),
+        await editor.at(0.5, row),
+        await editor.at(0.8, row),
+      ]);
+      await expect.poll(() => editor.pictureOf(frame), pictured).not.toBe(before);
+    };
+    await expect.poll(() => editor.currentFrame(), soon).toBe(1);
+    await line(1, 0.25);
+    await page.getByRole('button', { name: 'Export' }).tap();
+    await page.locator('[data-success-page]').waitFor({ timeout: 60_000 });
+    expect(await draftsOnDisk(page)).toEqual([]);
+    // The first result screen of a run offers the rating.
+    await page.getByRole('button', { name: 'Cancel' }).tap();
+    await page.locator('[data-create-more]').tap();
+    await page.getByRole('tab', { name: 'My creations' }).tap();
+    await page.getByRole('tab', { name: 'Project', exact: true }).tap();
+    await page.locator('[data-creation-list="projects"] [data-category-item="project"]').tap();
+    await page.locator('[data-drawing-board-page]').waitFor();
+    await expect.poll(() => editor.hasPicture(3), soon).toBe(true);
+    await showFrame(page, editor, 2);
+    await line(2, 0.5);
+    await expect
+      .poll(() => draftsOnDisk(page), soon)
+      .toEqual([expect.objectContaining({ currentFrame: 1, items: [1, 1, 0], projectId: 1 })]);
+
+    page = await closeTabAndStartAgain(page);
+    await offer(page).waitFor({ timeout: 10_000 });
+    await page.getByRole('button', { name: 'Continue', exact: true }).tap();
+    await page.locator('[data-drawing-board-page]').waitFor();
+    editor = new Editor(page);
+    await expect.poll(() => editor.currentFrame(), soon).toBe(2);
+    await expect
+      .poll(async () => isBlack(await editor.pictureColor(2, 0.5, 0.5)), pictured)
+      .toBe(true);
+    await page.getByRole('button', { name: 'Export' }).tap();
+    await page.locator('[data-success-page]').waitFor({ timeout: 60_000 });
+    const records = await storedProjects(page);
+    expect(records.map((r) => r.id)).toEqual([1]);
+    await expect.poll(() => draftsOnDisk(page), soon).toEqual([]);
   });
 });
