@@ -1,5 +1,6 @@
 import { DraftStore } from '../domain/repository/draft_store.ts';
 import { ExportJournal } from '../domain/repository/export_journal.ts';
+import { deleteStoredProject } from '../domain/repository/project_deletion.ts';
 import { ProjectRepository } from '../domain/repository/project_saved_repository.ts';
 import { buildSettings, storeListingUrl } from '../platform/build_settings.ts';
 import { DotEnv } from '../platform/env_file.ts';
@@ -115,6 +116,11 @@ export async function configureInjection(options: InjectionOptions = {}): Promis
         projectRepository: registry.get(ProjectRepository),
         loadTemplateFrames: async (path) =>
           convert.extractGifFrames(await registry.get(assetBundleToken).loadBytes(path)),
+        deleteProject: (project) =>
+          deleteStoredProject(project, {
+            repository: registry.get(ProjectRepository),
+            files: registry.get(fileSystemToken),
+          }),
       }),
   );
   registry.registerFactory(

@@ -16,6 +16,8 @@ export interface ProjectBox {
   put(record: StoredRecord & { id: number }): Promise<number>;
   /** Every record, in ascending id order, as read (not validated). */
   getAll(): Promise<unknown[]>;
+  /** Removes the record with this id; no record with it is no error. */
+  delete(id: number): Promise<void>;
 }
 
 export interface ProjectDatabase {
@@ -151,6 +153,8 @@ export async function openProjectDatabase(
         guard('read the projects', () =>
           db.transaction('r', table, () => table.orderBy(':id').toArray()),
         ),
+      delete: (id) =>
+        guard('delete the project', () => db.transaction('rw', table, () => table.delete(id))),
     },
     isOpen: () => db.isOpen(),
     close: () => {

@@ -22,7 +22,7 @@ export const exportLockName = (id: string): string => `flickora-export-${id}`;
 // Entries are read back from storage: only names this journal makes, only files an export
 // writes (an output or a history file directly in its folder), never anything deeper.
 const entryName = /^([A-Za-z0-9-]{1,64})\.json$/;
-function isExportFile(path: string): boolean {
+export function isExportFile(path: string): boolean {
   return [supportDirectoryPath, documentsDirectoryPath].some((folder) => {
     const name = path.slice(folder.length + 1);
     return path.startsWith(`${folder}/`) && /^[^/\\]+$/.test(name) && name !== '.' && name !== '..';

@@ -82,6 +82,24 @@ describe('ProjectRepository on IndexedDB', () => {
     expect(third.id).toBe(3);
   });
 
+  test('a deleted record is gone after reopening, its id is not handed out again, and an unknown id changes nothing', async () => {
+    const { repository, name } = freshRepository();
+    await repository.initialize();
+    const [cat, dog] = [sampleProject(), sampleProject({ name: 'Dog' })];
+    await repository.addProject(cat);
+    await repository.addProject(dog);
+    await repository.deleteProject(cat.id);
+    await repository.deleteProject(99);
+
+    findOpenProjectDatabase(name)!.close();
+    const reopened = new ProjectRepository(undefined, name);
+    await reopened.initialize();
+    expect(await reopened.getAllProjects()).toEqual([dog]);
+    const next = sampleProject();
+    await reopened.addProject(next);
+    expect(next.id).toBe(3);
+  });
+
   test('a record missing fields reads back with "" and no templatePath; a wrong type is an error', async () => {
     const { repository, name } = freshRepository();
     await repository.initialize();

@@ -25,6 +25,7 @@ function memoryDatabase(name: string) {
       return Promise.resolve(record.id);
     },
     getAll: () => Promise.resolve([...rows.keys()].sort((a, b) => a - b).map((k) => rows.get(k))),
+    delete: (id) => Promise.resolve(void rows.delete(id)),
   };
   const database: ProjectDatabase = {
     name,

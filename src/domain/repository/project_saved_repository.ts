@@ -74,6 +74,7 @@ export class ProjectRepository {
       add: (record) => current().add(record),
       put: (record) => current().put(record),
       getAll: () => current().getAll(),
+      delete: (id) => current().delete(id),
     };
   }
 
@@ -86,6 +87,11 @@ export class ProjectRepository {
     const box = this.projectSavedBox;
     if (project.id === 0) project.id = await box.add(record);
     else await box.put({ ...record, id: project.id });
+  }
+
+  /** Removes the stored project with this id; an id no record has changes nothing. */
+  async deleteProject(id: number): Promise<void> {
+    await this.projectSavedBox.delete(id);
   }
 
   /** Every stored project, oldest first (ascending id); a record that is not one fails it. */

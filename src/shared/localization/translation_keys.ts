@@ -12,6 +12,12 @@ export const screenTextKeys = [
   'check_your_connection',
   'continue',
   'create_more',
+  'delete',
+  'delete_failed',
+  'delete_failed_subtitle',
+  'delete_project_title',
+  /** "{{name}}": the project's name. */
+  'delete_project_subtitle',
   'discard',
   'draft_offer_subtitle',
   'draft_offer_title',
@@ -34,6 +40,7 @@ export const screenTextKeys = [
   'history_unreadable',
   'history_unreadable_subtitle',
   'language',
+  'link_copied',
   'loading',
   'no_internet',
   'pages',
@@ -48,15 +55,22 @@ export const screenTextKeys = [
   'rating_5_stars',
   'ratio',
   'restart',
+  'saved_to_downloads',
   'select_background',
   'share',
   'share_app',
+  'share_failed',
   'show_all',
   'stay',
   'template',
   'template_unopenable',
   'template_unopenable_subtitle',
   'try_again',
+  'tutorial_draw_title',
+  /** What the drawing tutorial's video shows, for those who cannot see it. */
+  'tutorial_draw_video',
+  'tutorial_palete_title',
+  'tutorial_palete_video',
 ] as const;
 
 /** Captions of the four onboarding pages: "onboarding_" + page number. */
@@ -115,6 +129,9 @@ export const accessibilityKeys = [
   'a11y_background_option',
   /** The exported animation playing on the result screen. */
   'a11y_your_animation',
+  /** "{{name}}": the project's name. */
+  'a11y_delete_project',
+  'a11y_play_video',
 ] as const;
 
 /** Base names of the shape menu's pictures ("assets/icons/ic_heart.svg" is "ic_heart"). */

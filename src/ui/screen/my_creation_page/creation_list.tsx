@@ -5,6 +5,8 @@ import { AssetImage } from '../../../shared/views/asset_image.tsx';
 import { textClass } from '../../resources/theme_css.ts';
 import { usePngUrl } from '../drawing_board_page/compenents/use_png_url.ts';
 import { CategoryItem } from '../home_page/components/category_item.tsx';
+import { ProjectCardMenuButton } from './components/project_card_menu_button.tsx';
+import { useLongPress } from './components/use_long_press.ts';
 import './creation_list.css';
 
 /** PNG bytes of a record's Base64 thumbnail, or undefined when it is not Base64. */
@@ -18,18 +20,36 @@ export function thumbnailBytes(base64: string): Uint8Array | undefined {
   }
 }
 
-function ProjectCard({ project, onTap }: { project: ProjectSaved; onTap: () => void }) {
+function ProjectCard({
+  project,
+  onTap,
+  onDelete,
+}: {
+  project: ProjectSaved;
+  onTap: () => void;
+  onDelete: (() => void) | undefined;
+}) {
   const { t } = useLocalization();
   const bytes = useMemo(() => thumbnailBytes(project.thumbImage), [project.thumbImage]);
   const url = usePngUrl(bytes);
+  const title = project.name === '' ? t('project') : project.name;
+  const longPress = useLongPress(() => onDelete?.());
   return (
-    <CategoryItem
-      isProject
-      title={project.name === '' ? t('project') : project.name}
-      subtitle={project.createDate}
-      picture={url === undefined ? undefined : { url }}
-      onTap={onTap}
-    />
+    <div className="creation-list__card" {...(onDelete === undefined ? {} : longPress)}>
+      <CategoryItem
+        isProject
+        title={title}
+        subtitle={project.createDate}
+        picture={url === undefined ? undefined : { url }}
+        onTap={onTap}
+      />
+      {onDelete !== undefined && (
+        <ProjectCardMenuButton
+          label={t('a11y_delete_project', { name: title })}
+          onPress={onDelete}
+        />
+      )}
+    </div>
   );
 }
 
@@ -53,9 +73,12 @@ function EmptyCreations(): ReactNode {
 export function CreationList({
   projects,
   onOpen,
+  onDelete,
 }: {
   projects: readonly ProjectSaved[] | undefined;
   onOpen: (project: ProjectSaved) => void;
+  /** Offered by each card's menu button and a long press on the card. */
+  onDelete?: (project: ProjectSaved) => void;
 }): ReactNode {
   if (projects === undefined || projects.length === 0) return <EmptyCreations />;
   return (
@@ -63,7 +86,11 @@ export function CreationList({
       <div data-creation-grid="" className="creation-list__grid">
         {projects.map((project) => (
           <div key={project.id} className="creation-list__cell">
-            <ProjectCard project={project} onTap={() => onOpen(project)} />
+            <ProjectCard
+              project={project}
+              onTap={() => onOpen(project)}
+              onDelete={onDelete === undefined ? undefined : () => onDelete(project)}
+            />
           </div>
         ))}
       </div>

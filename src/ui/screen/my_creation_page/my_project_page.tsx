@@ -3,8 +3,7 @@ import { useRegistry } from '../../../di/registry_context.ts';
 import type { ProjectSaved } from '../../../domain/models/project_saved.ts';
 import { AnalysticHelper } from '../../../shared/utils/analystic_helper.ts';
 import type { MyCreationCubit } from './cubit/my_creation_cubit.ts';
-import { CreationList } from './creation_list.tsx';
-import { useReopenProject } from './reopen_project.tsx';
+import { StoredProjectList } from './stored_project_list.tsx';
 
 /** The projects started from scratch; a card reopens one in the editor. */
 export function MyProjectPage({
@@ -17,6 +16,5 @@ export function MyProjectPage({
   const analytics = useRegistry().get(AnalysticHelper);
   // After the tab's own start (effects run child first), as a page built by the tab would.
   useEffect(() => queueMicrotask(() => analytics.logScreen('My Project Screen')), [analytics]);
-  const reopen = useReopenProject(cubit, 'project');
-  return <CreationList projects={projects} onOpen={(project) => void reopen(project)} />;
+  return <StoredProjectList projects={projects} cubit={cubit} kind="project" />;
 }

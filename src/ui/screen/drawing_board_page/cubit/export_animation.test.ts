@@ -68,6 +68,10 @@ class MemoryBox implements ProjectBox {
       [...this.rows.keys()].sort((a, b) => a - b).map((k) => this.rows.get(k)),
     );
   }
+  delete(id: number): Promise<void> {
+    this.rows.delete(id);
+    return Promise.resolve();
+  }
 }
 
 async function memoryRepository(box: MemoryBox): Promise<ProjectRepository> {

@@ -122,3 +122,28 @@ test('loadGif gives the template frames of the path', async () => {
   expect(await cubit.loadGif('assets/animation/apple_1.gif')).toBe(frames);
   expect(asked).toEqual(['assets/animation/apple_1.gif']);
 });
+
+describe('MyCreationCubit.deleteProject', () => {
+  test.each([
+    ['deleted', true],
+    ['not deleted', false],
+  ])('a project %s: the lists are read again and the answer says so', async (_, works) => {
+    const stored = [sampleProject({ id: 1, name: 'a' }), sampleProject({ id: 2, name: 'b' })];
+    const cubit = new MyCreationCubit({
+      projectRepository: {
+        readAllProjects: async () => ({ projects: [...stored], unreadable: [] }),
+      },
+      loadTemplateFrames: () => Promise.reject(new Error('no templates here')),
+      deleteProject: async (project) => {
+        if (!works) throw new Error('Could not delete the project: busy');
+        stored.splice(stored.indexOf(project), 1);
+      },
+    });
+    await cubit.getAllHistory();
+    expect(await cubit.deleteProject(stored[0]!)).toBe(works);
+    expect(names(cubit.state.projects)).toEqual(works ? ['b'] : ['a', 'b']);
+    expect(debugLines.some((line) => line.includes('State onError') && line.includes('busy'))).toBe(
+      !works,
+    );
+  });
+});

@@ -11,20 +11,41 @@ export interface MyCreationCubitDeps {
   projectRepository: Pick<ProjectRepository, 'readAllProjects'>;
   /** A template GIF's frames as PNG pictures. */
   loadTemplateFrames: (path: string) => Promise<Uint8Array[]>;
+  /** Removes a stored project with its files; without it the tab deletes nothing. */
+  deleteProject?: (project: ProjectSaved) => Promise<void>;
 }
 
 /** The state holder of the my-creation tab: the stored projects, split into two lists. */
 export class MyCreationCubit extends BaseCubit<MyCreationState> {
   private readonly _repository: Pick<ProjectRepository, 'readAllProjects'>;
   private readonly _loadTemplateFrames: (path: string) => Promise<Uint8Array[]>;
+  private readonly _deleteProject: MyCreationCubitDeps['deleteProject'];
   private _reads = 0;
   /** Every stored project, as last read. */
   allProjects: readonly ProjectSaved[] = [];
 
-  constructor({ projectRepository, loadTemplateFrames }: MyCreationCubitDeps) {
+  constructor({ projectRepository, loadTemplateFrames, deleteProject }: MyCreationCubitDeps) {
     super(MyCreationState.initial());
     this._repository = projectRepository;
     this._loadTemplateFrames = loadTemplateFrames;
+    this._deleteProject = deleteProject;
+  }
+
+  /**
+   * Deletes the project with its files and reads the lists again; resolves false when it could
+   * not be deleted (the error is logged and the lists are read again all the same).
+   */
+  async deleteProject(project: ProjectSaved): Promise<boolean> {
+    let deleted = false;
+    try {
+      if (this._deleteProject === undefined) throw new Error('This tab cannot delete projects');
+      await this._deleteProject(project);
+      deleted = true;
+    } catch (error) {
+      this.addError(error);
+    }
+    await this.getAllHistory();
+    return deleted;
   }
 
   /**
