@@ -1,5 +1,5 @@
 import { afterEach, expect, inject, test } from 'vitest';
-import { english, walkToMainScreen } from './first_run_steps.ts';
+import { english, waitForLanguageList, walkToMainScreen } from './first_run_steps.ts';
 import { openPhone, type Phone } from './phone.ts';
 
 let phone: Phone | undefined;
@@ -27,4 +27,23 @@ test('on the main screen the first back press offers the rating dialog and the s
 
   await page.goBack();
   await expect.poll(() => page.url()).toBe(beforeApp);
+});
+
+test('a back press on the first-run pages that cannot leave the app keeps back guarding the drawing afterwards', async () => {
+  // The app is the tab's first page: the browser cannot close it, so the app stays.
+  phone = await openPhone();
+  const { page } = phone;
+  await waitForLanguageList(page);
+  await page.goBack();
+  expect(page.url()).toBe(inject('appUrl'));
+
+  await walkToMainScreen(page, english);
+  await page.getByRole('button', { name: 'New animation' }).tap();
+  await page.getByRole('button', { name: 'Continue' }).tap();
+  await page.locator('[data-drawing-board-page]').waitFor();
+  await page.getByRole('button', { name: 'OK' }).tap();
+  await page.goBack();
+  await page.getByRole('dialog', { name: 'Leave the drawing?' }).waitFor();
+  expect(page.url()).toBe(inject('appUrl'));
+  expect(await page.locator('[data-drawing-board-page]').count()).toBe(1);
 });
