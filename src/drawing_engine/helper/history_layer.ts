@@ -22,7 +22,9 @@ export interface CheckpointPolicy {
 }
 
 // At a phone's pixel ratio (a 1080 x 1080 layer) the budget holds eight copies: the last 12
-// items at every 4th, the 24 before at every 8th, then two at every 16th.
+// items at every 4th, the 24 before at every 8th, then two at every 16th. Only mounted boards
+// hold copies (see `release`), so the editor's total is this times the boards on screen and
+// kept mounted (two or three), whatever the number of frames.
 export const defaultCheckpointPolicy: CheckpointPolicy = {
   step: 4,
   perLevel: 3,
