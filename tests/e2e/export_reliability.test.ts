@@ -214,21 +214,35 @@ describe('an export that fails leaves every project whole and no file behind', (
   });
 });
 
-test('a tab reloaded while its export writes leaves nothing once the app starts again', async () => {
+test('a tab reloaded while its export writes leaves nothing once the app starts again, and keeps a finished project', async () => {
   phone = await openFaultyPhone();
   const { page } = phone;
   await drawNewAnimation(page, 'Owl');
+  await exportAndSucceed(page);
+  const finished = await storedProjects(page);
+  // The result screen may offer the rating dialog first.
+  const rating = page.getByRole('dialog', { name: 'Do you like Flickora?' });
+  if (
+    await rating.waitFor({ timeout: 5_000 }).then(
+      () => true,
+      () => false,
+    )
+  ) {
+    await rating.getByRole('button', { name: 'Cancel' }).tap();
+  }
+  await page.locator('[data-create-more]').tap();
+  await page.getByRole('tablist').first().waitFor();
+  await drawNewAnimation(page, 'Owl', 5_000);
   // The history file's write never ends: the output is in place when the tab goes.
   await setFault(page, { kind: 'hold-write', nameIncludes: 'json_' });
   await page.getByRole('button', { name: 'Export' }).tap();
-  await expect
-    .poll(() => appFolder(page, '/documents'), { timeout: 60_000 })
-    .toEqual([expect.stringMatching(/^json_\d+\.json$/)]);
-  expect(await appFolder(page, '/support')).toContain('Owl.gif');
+  const kept = finished[0]!.jsonPath.slice('/documents/'.length);
+  await expect.poll(() => appFolder(page, '/documents'), { timeout: 60_000 }).toHaveLength(2);
+  expect(await appFolder(page, '/support')).toContain('Owl (2).gif');
   await page.reload();
   // The start clears what the gone export left, whichever screen it opens on.
-  await expect.poll(() => appFolder(page, '/documents'), { timeout: 10_000 }).toEqual([]);
-  expect(await storedProjects(page)).toEqual([]);
+  await expect.poll(() => appFolder(page, '/documents'), { timeout: 10_000 }).toEqual([kept]);
+  expect(await storedProjects(page)).toEqual(finished);
   await expectStorageWhole(page);
 });
 
