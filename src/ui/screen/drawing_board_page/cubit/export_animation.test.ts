@@ -590,7 +590,7 @@ describe('exportAnimation', () => {
     for (const path of paths) expect(await files.exists(path)).toBe(true);
   });
 
-  test('a stroke drawn while the export runs stays on its board and out of the exported project', async () => {
+  test('a stroke drawn while the export runs stays on its board and is stored in the history file', async () => {
     const r = await rig([red, undefined, undefined], [2, 0, 0]);
     const encode = r.ffmpeg.onRun;
     const late = r.source.frameControllers[1]!;
@@ -605,7 +605,7 @@ describe('exportAnimation', () => {
     await run(r);
     const { project } = storedOutcome(r.outcomes[0]);
     expect((await historyFile(r, project.jsonPath)).map((frame) => frame.length)).toEqual([
-      2, 0, 0,
+      3, 1, 0,
     ]);
     expect(itemCounts(r)).toEqual([1, 1, 0]);
   });

@@ -151,16 +151,12 @@ function visibleItems(controllers: readonly DrawingController[]): PaintContent[]
 
 /** The frames' visible items as JSON, in frame order. */
 export function visibleItemsJson(controllers: readonly DrawingController[]): JsonObject[][] {
-  return itemsJson(visibleItems(controllers));
-}
-
-function itemsJson(frames: readonly PaintContent[][]): JsonObject[][] {
-  return frames.map((items) => items.map((item) => item.toJson()));
+  return visibleItems(controllers).map((items) => items.map((item) => item.toJson()));
 }
 
 /**
  * Empties the boards of what was exported. A stroke drawn while the export ran (the overlay
- * can be tapped away) is in neither the output nor the history file, so it stays.
+ * can be tapped away) is not in the output's pictures, so it stays on its board.
  */
 function clearExported(
   controllers: readonly DrawingController[],
@@ -238,7 +234,7 @@ async function runExport(
   const { loading, progress } = services;
   loading.showLoading(true, services.loadingText());
   progress.show(0);
-  // What the output shows: the history file holds the same, and only this leaves the boards.
+  // What the pictures show: only this leaves the boards once the project is stored.
   const exported = visibleItems(source.frameControllers);
   const written: string[] = [];
   let run: ExportRun | undefined;
@@ -264,7 +260,11 @@ async function runExport(
       { onProgress: (fraction) => progress.show(fraction), beforeWrite },
     );
     const createDate = formatCreateDate(services.now());
-    const jsonPath = await services.saveHistory(itemsJson(exported), { beforeWrite });
+    // Read after encoding, so a stroke made meanwhile (the overlay can be tapped away) is
+    // stored too: the editor is left for the result screen once the export is stored.
+    const jsonPath = await services.saveHistory(visibleItemsJson(source.frameControllers), {
+      beforeWrite,
+    });
     record = new ProjectSaved({
       id: projectId ?? 0,
       path,
