@@ -60,9 +60,12 @@ function settingFromJson(value: JsonValue | undefined, path: string): ProjectSet
   };
 }
 
-/** A draft to write, its items already as JSON texts: a save then costs only the new ones. */
+/**
+ * A draft to write, each frame's items already as JSON text (the items' texts joined by
+ * commas): a save then costs only what was drawn since the last one.
+ */
 export interface DraftToWrite extends Omit<Draft, 'frames'> {
-  readonly frameTexts: readonly (readonly string[])[];
+  readonly frameTexts: readonly string[];
 }
 
 function headToJson(draft: Omit<Draft, 'frames'>): JsonObject {
@@ -86,7 +89,7 @@ export function draftToJson(draft: Draft): JsonObject {
 /** The draft file's text; the same as writing `draftToJson` of the parsed items. */
 export function draftText(draft: DraftToWrite): string {
   const head = stringifyJson({ ...headToJson(draft), frames: [] });
-  const frames = draft.frameTexts.map((frame) => `[${frame.join(',')}]`).join(',');
+  const frames = draft.frameTexts.map((frame) => `[${frame}]`).join(',');
   // The frames come last, so their text goes in place of the empty list before the brace.
   return `${head.slice(0, -'[]}'.length)}[${frames}]}`;
 }
@@ -94,7 +97,10 @@ export function draftText(draft: DraftToWrite): string {
 /** A draft with its items written as texts, for callers that hold them as JSON. */
 export function draftToWrite(draft: Draft): DraftToWrite {
   const { frames, ...head } = draft;
-  return { ...head, frameTexts: frames.map((frame) => frame.map((item) => stringifyJson(item))) };
+  return {
+    ...head,
+    frameTexts: frames.map((frame) => frame.map((item) => stringifyJson(item)).join(',')),
+  };
 }
 
 function countAt(map: JsonObject, key: string, max: number): number {

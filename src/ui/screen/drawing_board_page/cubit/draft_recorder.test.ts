@@ -6,7 +6,7 @@ import { ChangeNotifier } from '../../../../shared/utils/change_notifier.ts';
 import { setDebugSink } from '../../../../shared/utils/debug_print.ts';
 import { stringifyJson } from '../../../../shared/utils/json_codec.ts';
 import { FakeLifecycle } from '../../../testing/fake_platform.ts';
-import { DraftRecorder, type DraftSource } from './draft_recorder.ts';
+import { DraftRecorder, visibleFrameTexts, type DraftSource } from './draft_recorder.ts';
 
 interface Save {
   at: number;
@@ -173,8 +173,8 @@ describe('DraftRecorder: what it saves', () => {
     await vi.advanceTimersByTimeAsync(0);
     const [{ draft, files }] = store.saves as [Save];
     expect(draft.frameTexts).toEqual([
-      [stringifyJson(first.history[0]!.toJson())],
-      [stringifyJson(second.history[0]!.toJson())],
+      stringifyJson(first.history[0]!.toJson()),
+      stringifyJson(second.history[0]!.toJson()),
     ]);
     expect(draft).toMatchObject({ currentFrame: 1, projectId: 4, setting: { frameRate: 8 } });
     expect(files.picture).toEqual(new Uint8Array([1]));
@@ -200,5 +200,33 @@ describe('DraftRecorder: what it saves', () => {
       undefined,
     ]);
     expect(store.saves[2]!.draft.templateFrameCount).toBe(2);
+  });
+});
+
+describe('visibleFrameTexts', () => {
+  const full = (c: DrawingController) =>
+    c.history
+      .slice(0, c.currentIndex)
+      .map((item) => stringifyJson(item.toJson()))
+      .join(',');
+
+  // Each step changes the history the way the editor can; the text kept from the save before
+  // must never stand in for items that are gone or were replaced.
+  it.each<[string, (c: DrawingController) => void]>([
+    ['a stroke added', (c) => stroke(c, 50)],
+    ['an undo', (c) => c.undo()],
+    ['an undo, then a new stroke in its place', (c) => (c.undo(), stroke(c, 60))],
+    ['an undo and a redo', (c) => (c.undo(), c.redo())],
+    ['a reset, then a stroke', (c) => (c.clear(), stroke(c, 70))],
+    ['everything undone', (c) => (c.undo(), c.undo())],
+  ])('after %s, is the text of the visible items', (_, change) => {
+    const controller = new DrawingController();
+    stroke(controller, 1);
+    stroke(controller, 2);
+    expect(visibleFrameTexts([controller])).toEqual([full(controller)]);
+    change(controller);
+    expect(visibleFrameTexts([controller])).toEqual([full(controller)]);
+    stroke(controller, 80);
+    expect(visibleFrameTexts([controller])).toEqual([full(controller)]);
   });
 });

@@ -41,24 +41,43 @@ export interface DraftOpening {
 }
 
 /**
- * The JSON text of every committed item, kept while the item lives. A committed item never
- * changes, and writing a thousand strokes as text takes about 90 ms (five frames) on a fast
- * machine: a save redoes only the items drawn since the one before.
+ * Writing a thousand strokes as text takes about 100 ms (six frames) and joining their texts
+ * about 15 ms, once a second while drawing. A committed item never changes and a history only
+ * grows or shrinks at its end, so each item's text and each frame's text as last saved are
+ * kept: a save writes only what was drawn since the one before.
  */
 const itemTexts = new WeakMap<PaintContent, string>();
+const savedFrames = new WeakMap<
+  DrawingController,
+  { count: number; last: PaintContent | undefined; text: string }
+>();
 
-/** Every frame's visible items (the undone tail left out) as JSON texts, in frame order. */
-export function visibleItemTexts(controllers: readonly DrawingController[]): string[][] {
-  return controllers.map((controller) =>
-    controller.history.slice(0, controller.currentIndex).map((item) => {
-      let text = itemTexts.get(item);
-      if (text === undefined) {
-        text = stringifyJson(item.toJson());
-        itemTexts.set(item, text);
-      }
-      return text;
-    }),
-  );
+function itemText(item: PaintContent): string {
+  let text = itemTexts.get(item);
+  if (text === undefined) {
+    text = stringifyJson(item.toJson());
+    itemTexts.set(item, text);
+  }
+  return text;
+}
+
+/** Every frame's visible items (the undone tail left out) as JSON text, in frame order. */
+export function visibleFrameTexts(controllers: readonly DrawingController[]): string[] {
+  return controllers.map((controller) => {
+    const { history, currentIndex: count } = controller;
+    const saved = savedFrames.get(controller);
+    // The saved items are still the first ones when the last of them is still in its place.
+    const grown =
+      saved !== undefined &&
+      saved.count <= count &&
+      (saved.count === 0 || history[saved.count - 1] === saved.last);
+    const from = grown ? saved.count : 0;
+    const added = history.slice(from, count).map(itemText).join(',');
+    const before = grown ? saved.text : '';
+    const text = before === '' ? added : added === '' ? before : `${before},${added}`;
+    savedFrames.set(controller, { count, last: history[count - 1], text });
+    return text;
+  });
 }
 
 export interface DraftRecorderDeps {
@@ -197,7 +216,7 @@ export class DraftRecorder {
     const templateFrames = opening.templateFrames ?? [];
     const draft: DraftToWrite = {
       setting: this._setting,
-      frameTexts: visibleItemTexts(source.frameControllers),
+      frameTexts: visibleFrameTexts(source.frameControllers),
       currentFrame: source.state.curBoardIndex,
       projectId: opening.projectId,
       templatePath: opening.templatePath,
