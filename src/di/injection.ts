@@ -4,6 +4,7 @@ import { deleteStoredProject } from '../domain/repository/project_deletion.ts';
 import { ProjectRepository } from '../domain/repository/project_saved_repository.ts';
 import { buildSettings, storeListingUrl } from '../platform/build_settings.ts';
 import { DotEnv } from '../platform/env_file.ts';
+import { appBaseAddress } from '../platform/url_launcher.ts';
 import { PreferenceStore } from '../platform/preference_store.ts';
 import { GifConvert } from '../shared/convert/gif_convert.ts';
 import { ProjectHistory } from '../shared/convert/project_history.ts';
@@ -149,6 +150,7 @@ export async function configureInjection(options: InjectionOptions = {}): Promis
         env: registry.get(DotEnv),
         defaultFeedbackMail: buildSettings.feedbackMail,
         defaultPrivacyPolicyUrl: buildSettings.privacyPolicyUrl,
+        appAddress: appBaseAddress(),
         storePageOf: storeListingUrl,
       }),
   );

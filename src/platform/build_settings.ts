@@ -20,8 +20,8 @@ export const buildSettings = {
   storePageUrl: setting('VITE_STORE_PAGE_URL', 'https://play.google.com/store/apps/details'),
   /** Used when ".env" has no "Feed_back_mail". */
   feedbackMail: setting('VITE_FEEDBACK_MAIL', 'feedback@flickora.example'),
-  /** Used when ".env" has no "PRIVACY_POLICY_URL". */
-  privacyPolicyUrl: setting('VITE_PRIVACY_POLICY_URL', 'https://flickora.example/privacy'),
+  /** Used when ".env" has no "PRIVACY_POLICY_URL": the app's own page in the asset bundle. */
+  privacyPolicyUrl: setting('VITE_PRIVACY_POLICY_URL', 'assets/privacy/{language}.html'),
 } as const;
 
 /** The store page of the app: `storePageUrl` with "id" set to `packageName`. */

@@ -86,7 +86,7 @@ describe('DotEnv', () => {
 });
 
 describe('the shipped ".env" asset', () => {
-  test('holds every key the app reads, no attribution key and only placeholder addresses', async () => {
+  test('holds every key the app reads, no attribution key, only placeholder addresses and our own pages', async () => {
     const { readFileSync } = await import('node:fs');
     const values = parseEnvFile(readFileSync('public/assets/.env', 'utf8'));
     expect([...values.keys()].sort()).toEqual(
@@ -99,10 +99,13 @@ describe('the shipped ".env" asset', () => {
       ].sort(),
     );
     expect(values.get('AF_DEV_KEY')).toBe('');
+    // The privacy row opens the app's own page, which is in the asset bundle.
+    expect(values.get('PRIVACY_POLICY_URL')).toBe('assets/privacy/{language}.html');
     for (const value of values.values()) {
-      expect(value === '' || /[@/]flickora\.example(\/|$)|@flickora\.example$/.test(value)).toBe(
-        true,
-      );
+      const ours = value.startsWith('assets/') && !value.includes('..');
+      expect(
+        value === '' || ours || /[@/]flickora\.example(\/|$)|@flickora\.example$/.test(value),
+      ).toBe(true);
     }
   });
 });

@@ -41,3 +41,9 @@ export const browserUrlLauncher: UrlLauncher = {
   canLaunchUrl: (url) => parseWebUrl(url) !== undefined,
   launchUrl: (url) => createUrlLauncher((u, t) => window.open(u, t)).launchUrl(url),
 };
+
+/** The app's own address (its base, with a trailing "/"); undefined outside a page. */
+export function appBaseAddress(): string | undefined {
+  if (typeof document === 'undefined') return undefined;
+  return new URL(import.meta.env.BASE_URL, document.baseURI).toString();
+}

@@ -27,7 +27,7 @@ import { useDesignUnits } from '../../resources/design_units.ts';
 import { AniFeatureButton } from './compenents/ani_feature_button.tsx';
 import { BoardArea, editorBackgroundColor } from './compenents/board_area.tsx';
 import { EditorAppBar, type AppBarItem } from './compenents/editor_app_bar.tsx';
-import { useNotice } from './compenents/editor_notice.tsx';
+import { useNotice } from '../../../shared/views/notice.tsx';
 import { FrameStrip } from './compenents/frame_strip.tsx';
 import { ToolBar } from './compenents/tool_bar.tsx';
 import { DraftRecorder } from './cubit/draft_recorder.ts';

@@ -4,6 +4,7 @@ import { AppDialog } from '../../../shared/extensions/app_dialog.tsx';
 import { useLocalization } from '../../../shared/localization/localization_provider.tsx';
 import { AnalysticHelper } from '../../../shared/utils/analystic_helper.ts';
 import { debugPrint } from '../../../shared/utils/debug_print.ts';
+import { useNotice } from '../../../shared/views/notice.tsx';
 import { BasePageState } from '../../base/base_page_state.tsx';
 import { useCommonCubit } from '../../base/common_cubit_context.ts';
 import { useAppRoutes } from '../../navigation/app_routes.ts';
@@ -29,6 +30,7 @@ function SettingRows({ cubit }: { cubit: SettingCubit }) {
   const routes = useAppRoutes();
   const commonCubit = useCommonCubit();
   const { t, languageCode, localization } = useLocalization();
+  const notice = useNotice();
 
   useEffect(() => {
     analytics.logScreen('Setting Screen');
@@ -70,14 +72,19 @@ function SettingRows({ cubit }: { cubit: SettingCubit }) {
       key: 'share_app',
       icon: 'assets/icons/ic_share.svg',
       onTap: () =>
-        void cubit
-          .shareApp()
-          .catch((error: unknown) => debugPrint(`Share app failed: ${String(error)}`)),
+        void cubit.shareApp().then(
+          // Without a share sheet the store link went to the clipboard: say so.
+          (outcome) => outcome === 'copied' && notice.show(t('link_copied')),
+          (error: unknown) => {
+            debugPrint(`Share app failed: ${String(error)}`);
+            notice.show(t('share_failed'));
+          },
+        ),
     },
     {
       key: 'privacy_policy',
       icon: 'assets/icons/ic_privacy.svg',
-      onTap: () => cubit.openPrivacyPolicy().catch(record('openPrivacyPolicy')),
+      onTap: () => cubit.openPrivacyPolicy(languageCode).catch(record('openPrivacyPolicy')),
     },
   ];
 
@@ -86,6 +93,7 @@ function SettingRows({ cubit }: { cubit: SettingCubit }) {
       {rows.map((row) => (
         <SettingItem key={row.key} icon={row.icon} text={t(row.key)} onTap={row.onTap} />
       ))}
+      {notice.view}
     </div>
   );
 }

@@ -12,6 +12,7 @@ import { useLocalization } from '../../../shared/localization/localization_provi
 import { AnalysticHelper } from '../../../shared/utils/analystic_helper.ts';
 import { debugPrint } from '../../../shared/utils/debug_print.ts';
 import { AssetImage } from '../../../shared/views/asset_image.tsx';
+import { useNotice } from '../../../shared/views/notice.tsx';
 import { PrimaryAppBar } from '../../../shared/views/primary_app_bar.tsx';
 import { CommonCubit } from '../../base/common_cubit.ts';
 import { Scaffold } from '../../base/scaffold.tsx';
@@ -71,13 +72,21 @@ export function SuccessPage({ project, pictures, files: givenFiles }: SuccessPag
     return () => cancelAnimationFrame(frame);
   }, [analytics, navigator, registry]);
 
+  const notice = useNotice();
   const share = (): void => {
     analytics.logSelectContent({ contentType: 'button_share', screenName: resultPageScreen });
     registry
       .get(shareSheetToken)
       .shareFile(project.path)
-      .then((outcome) => debugPrint(`Share of ${project.path}: ${outcome}`))
-      .catch((error: unknown) => debugPrint(`Share failed: ${String(error)}`));
+      .then((outcome) => {
+        debugPrint(`Share of ${project.path}: ${outcome}`);
+        // Without a share sheet the file went to the browser's downloads: say so.
+        if (outcome === 'downloaded') notice.show(t('saved_to_downloads'));
+      })
+      .catch((error: unknown) => {
+        debugPrint(`Share failed: ${String(error)}`);
+        notice.show(t('share_failed'));
+      });
   };
 
   const createMore = (): void => {
@@ -134,6 +143,7 @@ export function SuccessPage({ project, pictures, files: givenFiles }: SuccessPag
           {t('create_more')}
         </button>
         <div className="success-page__gap" />
+        {notice.view}
       </div>
     </Scaffold>
   );

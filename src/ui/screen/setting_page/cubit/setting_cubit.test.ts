@@ -114,6 +114,20 @@ describe('SettingCubit', () => {
   });
 
   it.each([
+    ['en', 'https://app.example/flip/assets/privacy/en.html'],
+    ['ja', 'https://app.example/flip/assets/privacy/ja.html'],
+    // A language the page is not written in gets the English one.
+    ['de', 'https://app.example/flip/assets/privacy/en.html'],
+  ])("the app's own privacy page opens in the interface language (%s)", async (code, page) => {
+    const { cubit, opened } = await settings({
+      envText: 'PRIVACY_POLICY_URL=assets/privacy/{language}.html',
+      appAddress: 'https://app.example/flip/',
+    });
+    await cubit.openPrivacyPolicy(code);
+    expect(opened).toEqual([page]);
+  });
+
+  it.each([
     ['an address the app does not open', 'PRIVACY_POLICY_URL=javascript:alert(1)', 'cannot'],
     ['not an address at all', 'PRIVACY_POLICY_URL=not a url', 'Invalid URL'],
   ])('the privacy page fails for %s', async (_, envText, message) => {

@@ -20,6 +20,9 @@ export class SettingState {
 
 export const feedbackSubject = 'Feedback From Translator';
 
+/** The languages the app's own privacy page is written in. */
+const privacyLanguages: readonly string[] = ['en', 'vi', 'hi', 'es', 'id', 'ja', 'ko'];
+
 export interface SettingServices {
   preferences: PreferenceStore;
   inAppReview: InAppReview;
@@ -32,6 +35,11 @@ export interface SettingServices {
   defaultFeedbackMail: string;
   /** Used when ".env" has no privacy page (the build's). */
   defaultPrivacyPolicyUrl: string;
+  /**
+   * The app's own address, against which a relative privacy page ("assets/privacy/en.html")
+   * is read; without it only whole addresses open.
+   */
+  appAddress?: string;
   /** The store page of a package name. */
   storePageOf: (packageName: string) => string;
 }
@@ -87,12 +95,18 @@ export class SettingCubit extends BaseCubit<SettingState> {
   }
 
   /**
-   * Opens the privacy page. Rejects with "Could not launch <address>" when the browser refused
-   * to open it, and with "cannot" when it is not an address the app opens.
+   * Opens the privacy page, in `languageCode` where the address has a "{language}" place
+   * (the app's own pages: "assets/privacy/{language}.html"). Rejects with "Could not launch
+   * <address>" when the browser refused to open it, and with "cannot" when it is not an
+   * address the app opens.
    */
-  async openPrivacyPolicy(): Promise<void> {
+  async openPrivacyPolicy(languageCode = 'en'): Promise<void> {
     const text = this._envValue(EnvKey.privacyPolicyUrl) ?? this._services.defaultPrivacyPolicyUrl;
-    const uri = new URL(text).toString();
+    const language = privacyLanguages.includes(languageCode) ? languageCode : 'en';
+    const uri = new URL(
+      text.replaceAll('{language}', language),
+      this._services.appAddress,
+    ).toString();
     const launcher = this._services.urlLauncher;
     if (!launcher.canLaunchUrl(uri)) throw new Error('cannot');
     if (!(await launcher.launchUrl(uri))) throw new Error(`Could not launch ${uri}`);
