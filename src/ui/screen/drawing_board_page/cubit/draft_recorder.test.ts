@@ -6,7 +6,12 @@ import { ChangeNotifier } from '../../../../shared/utils/change_notifier.ts';
 import { setDebugSink } from '../../../../shared/utils/debug_print.ts';
 import { stringifyJson } from '../../../../shared/utils/json_codec.ts';
 import { FakeLifecycle } from '../../../testing/fake_platform.ts';
-import { DraftRecorder, visibleFrameTexts, type DraftSource } from './draft_recorder.ts';
+import {
+  DraftRecorder,
+  visibleFrameTexts,
+  writeItemTextsInSlices,
+  type DraftSource,
+} from './draft_recorder.ts';
 
 interface Save {
   at: number;
@@ -227,6 +232,27 @@ describe('visibleFrameTexts', () => {
     change(controller);
     expect(visibleFrameTexts([controller])).toEqual([full(controller)]);
     stroke(controller, 80);
+    expect(visibleFrameTexts([controller])).toEqual([full(controller)]);
+  });
+
+  it('writes a large history as text in slices, letting the page draw between them', async () => {
+    const controller = new DrawingController();
+    for (let i = 0; i < 12; i++) stroke(controller, i);
+    let now = 0;
+    let pauses = 0;
+    const clock = {
+      // Each look at the clock finds 3 ms gone: about one item's text.
+      now: () => (now += 3),
+      setTimeout: (run: () => void) => {
+        pauses++;
+        stroke(controller, 100 + pauses);
+        run();
+        return 0;
+      },
+    };
+    const longest = await writeItemTextsInSlices([controller], clock, 8);
+    expect(pauses).toBeGreaterThanOrEqual(3);
+    expect(longest).toBeLessThanOrEqual(12);
     expect(visibleFrameTexts([controller])).toEqual([full(controller)]);
   });
 });

@@ -61,6 +61,36 @@ function itemText(item: PaintContent): string {
   return text;
 }
 
+/** The longest the main thread is given to writing items as text before the page may run. */
+export const textSliceMs = 8;
+
+/**
+ * Writes the visible items that have no text yet in slices of about `sliceMs`, letting the page
+ * run between them, so the first save of a large project never holds up a stroke. Returns the
+ * longest slice taken.
+ */
+export async function writeItemTextsInSlices(
+  controllers: readonly DrawingController[],
+  clock: Pick<DraftClock, 'now' | 'setTimeout'>,
+  sliceMs = textSliceMs,
+): Promise<number> {
+  // Items never change once drawn, so a snapshot of the lists stays true while the page runs.
+  const items = controllers.flatMap((c) => c.history.slice(0, c.currentIndex));
+  let sliceStart = clock.now();
+  let longest = 0;
+  for (const item of items) {
+    if (itemTexts.has(item)) continue;
+    itemText(item);
+    const spent = clock.now() - sliceStart;
+    if (spent >= sliceMs) {
+      longest = Math.max(longest, spent);
+      await new Promise<void>((resolve) => clock.setTimeout(resolve, 0));
+      sliceStart = clock.now();
+    }
+  }
+  return Math.max(longest, clock.now() - sliceStart);
+}
+
 /** Every frame's visible items (the undone tail left out) as JSON text, in frame order. */
 export function visibleFrameTexts(controllers: readonly DrawingController[]): string[] {
   return controllers.map((controller) => {
@@ -214,6 +244,7 @@ export class DraftRecorder {
   private async _write(): Promise<void> {
     const { source, opening } = this;
     const templateFrames = opening.templateFrames ?? [];
+    await writeItemTextsInSlices(source.frameControllers, this._clock);
     const draft: DraftToWrite = {
       setting: this._setting,
       frameTexts: visibleFrameTexts(source.frameControllers),
