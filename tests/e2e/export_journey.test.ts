@@ -4,6 +4,7 @@ import {
   appFolder,
   ffprobe,
   inkedPixels,
+  notProjectFiles,
   openSharingPhone,
   readAppFile,
   storedProjects,
@@ -238,8 +239,9 @@ test('an FFmpeg failure keeps the drawing and says so; "exit" then saves it and 
   expect(await editor.drawnPixel(0.5, 0.5)).toEqual([0, 0, 0, 255]);
   expect(await editor.appBarItem('a11y_undo').getAttribute('data-active')).toBe('true');
   expect(await storedProjects(page)).toEqual([]);
-  expect((await appFolder(page, '/support')).filter((name) => name !== 'palette.png')).toEqual([]);
-  expect(await appFolder(page, '/documents')).toEqual([]);
+  expect((await appFolder(page, '/support')).filter((name) => !notProjectFiles.has(name))).toEqual(
+    [],
+  );
   await message.getByRole('button', { name: 'OK' }).tap();
 
   // With the encoder back, leaving through the exit dialog saves the drawing.

@@ -1,7 +1,13 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, describe, expect, test } from 'vitest';
 import { Editor, Fingers } from './editor_steps.ts';
-import { appFolder, openSharingPhone, readAppFile, storedProjects } from './export_steps.ts';
+import {
+  appFolder,
+  notProjectFiles,
+  openSharingPhone,
+  readAppFile,
+  storedProjects,
+} from './export_steps.ts';
 import { english, walkToMainScreen } from './first_run_steps.ts';
 import type { Phone } from './phone.ts';
 
@@ -105,9 +111,6 @@ async function drawNewAnimation(page: Page, name: string, tutorialWait = 30_000)
   ]);
   await expect.poll(() => editor.pictureOf(1), { timeout: 20_000 }).not.toBe(before);
 }
-
-// Folders of the app's own that are not project files.
-const notProjectFiles = new Set(['palette.png', 'drafts', 'exports_in_progress']);
 
 /** Every stored project whole, and no file of /support or /documents that none points to. */
 async function expectStorageWhole(page: Page): Promise<void> {

@@ -210,6 +210,13 @@ export function thumbnailInk(page: Page, selector: string): Promise<number> {
   }, selector);
 }
 
+/** Names in /support that are no project's files: the encoder's palette, drafts, exports under way. */
+export const notProjectFiles: ReadonlySet<string> = new Set([
+  'palette.png',
+  'drafts',
+  'exports_in_progress',
+]);
+
 /** The files of one of the app's folders ("/support"), by name. */
 export function appFolder(page: Page, folder: string): Promise<string[]> {
   return page.evaluate(async (folder) => {
