@@ -6,6 +6,7 @@ import { RegistryContext } from './di/registry_context.ts';
 import { getIt } from './di/service_registry.ts';
 import { ExportJournal, removeDeadExports } from './domain/repository/export_journal.ts';
 import { ProjectRepository } from './domain/repository/project_saved_repository.ts';
+import { startAppUpdates } from './platform/app_updates.ts';
 import { warmEncoderCacheWhenIdle } from './platform/encoder_cache.ts';
 import { restartApp } from './platform/app_restart.ts';
 import { dotenv } from './platform/env_file.ts';
@@ -58,6 +59,7 @@ async function start(): Promise<void> {
   }
   void requestPersistentStorage();
   void browserPreloader.fonts(shellFontFaces);
+  startAppUpdates();
   warmEncoderCacheWhenIdle();
 
   // 7. The root.

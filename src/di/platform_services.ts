@@ -1,4 +1,6 @@
 import { browserAppLifecycle, type AppLifecycleSource } from '../platform/app_lifecycle.ts';
+import { browserAppUpdates, type AppUpdates } from '../platform/app_updates.ts';
+import { takeLaunchShortcut, type LaunchShortcut } from '../platform/launch_shortcut.ts';
 import { rootBundle, type AssetBundle } from '../platform/asset_bundle.ts';
 import { browserConnectivity, type Connectivity } from '../platform/connectivity.ts';
 import { DotEnv, dotenv } from '../platform/env_file.ts';
@@ -38,6 +40,10 @@ export const ffmpegToken = new InjectionToken<FfmpegRunner>('FfmpegRunner');
 export const videoEncodingToken = new InjectionToken<VideoEncoding>('VideoEncoding');
 export const imageCodecToken = new InjectionToken<ImageCodec>('ImageCodec');
 export const viewportToken = new InjectionToken<Viewport>('Viewport');
+export const appUpdatesToken = new InjectionToken<AppUpdates>('AppUpdates');
+export const launchShortcutToken = new InjectionToken<() => LaunchShortcut | undefined>(
+  'LaunchShortcut',
+);
 export const screenOrientationToken = new InjectionToken<ScreenOrientationLock>(
   'ScreenOrientation',
 );
@@ -65,6 +71,10 @@ export interface PlatformServices {
   imageCodec: ImageCodec;
   /** The window's size, which the design units scale with. */
   viewport: Viewport;
+  /** A new version of the installed app waiting to take over. */
+  appUpdates: AppUpdates;
+  /** The installed app's shortcut it was started with, once per run. */
+  launchShortcut: () => LaunchShortcut | undefined;
 }
 
 /** The browser's adapters; made on demand so that Node tests never touch `window`. */
@@ -88,6 +98,8 @@ export function browserPlatformServices(): PlatformServices {
     videoEncoding: webCodecsVideoEncoding,
     imageCodec: browserImageCodec,
     viewport: browserViewport,
+    appUpdates: browserAppUpdates,
+    launchShortcut: () => takeLaunchShortcut(),
   };
 }
 
@@ -113,4 +125,6 @@ export function registerPlatformServices(
   registry.registerSingleton(videoEncodingToken, services.videoEncoding);
   registry.registerSingleton(imageCodecToken, services.imageCodec);
   registry.registerSingleton(viewportToken, services.viewport);
+  registry.registerSingleton(appUpdatesToken, services.appUpdates);
+  registry.registerSingleton(launchShortcutToken, services.launchShortcut);
 }

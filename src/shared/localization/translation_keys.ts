@@ -55,6 +55,7 @@ export const screenTextKeys = [
   'rating_5_stars',
   'ratio',
   'restart',
+  'restart_to_update',
   'saved_to_downloads',
   'select_background',
   'share',
@@ -71,6 +72,7 @@ export const screenTextKeys = [
   'tutorial_draw_video',
   'tutorial_palete_title',
   'tutorial_palete_video',
+  'update_ready',
 ] as const;
 
 /** Captions of the four onboarding pages: "onboarding_" + page number. */

@@ -1,4 +1,5 @@
 import type { AppLifecycleSource, AppLifecycleState } from '../../platform/app_lifecycle.ts';
+import type { AppUpdates } from '../../platform/app_updates.ts';
 import type { AssetBundle } from '../../platform/asset_bundle.ts';
 import type { Connectivity } from '../../platform/connectivity.ts';
 import { DotEnv } from '../../platform/env_file.ts';
@@ -30,6 +31,13 @@ export function memoryPreferenceBackend(initial: string | null = null) {
 export function openMemoryPreferences(initial: string | null = null): Promise<PreferenceStore> {
   return PreferenceStore.open(memoryPreferenceBackend(initial).backend);
 }
+
+/** No new version of the app, ever. */
+export const noAppUpdates: AppUpdates = {
+  isWaiting: () => false,
+  onWaiting: () => () => undefined,
+  restartToUpdate: () => undefined,
+};
 
 /** Connectivity moved by the test. */
 export class FakeConnectivity implements Connectivity {
@@ -182,6 +190,8 @@ export function fakePlatform(overrides: Partial<PlatformServices> = {}) {
     imageCodec: browserImageCodec,
     // The test page's own window: the layouts measure what they show.
     viewport: browserViewport,
+    appUpdates: noAppUpdates,
+    launchShortcut: () => undefined,
     ...overrides,
   };
   return { services, connectivity, systemNavigator, inAppReview, lifecycle, analytics };

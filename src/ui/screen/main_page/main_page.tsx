@@ -1,5 +1,10 @@
 import { useEffect, useReducer, useState } from 'react';
-import { inAppReviewToken, systemNavigatorToken } from '../../../di/platform_services.ts';
+import {
+  appUpdatesToken,
+  inAppReviewToken,
+  launchShortcutToken,
+  systemNavigatorToken,
+} from '../../../di/platform_services.ts';
 import { useRegistry } from '../../../di/registry_context.ts';
 import { AppDialog } from '../../../shared/extensions/app_dialog.tsx';
 import { AnalysticHelper } from '../../../shared/utils/analystic_helper.ts';
@@ -14,6 +19,7 @@ import { DraftOfferDialog, type DraftChoice } from './draft_offer_dialog.tsx';
 import { MainTabBar } from './main_tab_bar.tsx';
 import { MainTabPager } from './main_tab_pager.tsx';
 import { mainTabs, newAnimationLogName } from './main_tabs.ts';
+import { UpdateNotice } from './update_notice.tsx';
 
 /**
  * The main screen: four tabs in a pager without swiping and the centre "+" that starts a new
@@ -51,6 +57,13 @@ export function MainPage() {
       }
     })();
   }, [registry, navigator, routes]);
+
+  // Started from the installed app's "New animation" shortcut: its settings, once per run.
+  useEffect(() => {
+    if (registry.get(launchShortcutToken)() === 'new-animation') {
+      void routes.openNewAnimationSettings(navigator);
+    }
+  }, [registry, routes, navigator]);
 
   const onTabTap = (index: number): void => {
     analytics.logSelectContent({
@@ -93,6 +106,7 @@ export function MainPage() {
       }
     >
       <MainTabPager selectedIndex={selectedIndex} />
+      <UpdateNotice updates={registry.get(appUpdatesToken)} />
     </Scaffold>
   );
 }
