@@ -4,6 +4,8 @@
 // (history layer) with 0, 100 and 1000 committed strokes, at pixel ratios 1 and 3.
 // Aims: a move costs the same whatever the history and stays within 2x of the bare canvas; a
 // commit does not grow with the history; undo and redo at 1000 strokes stay within a frame.
+// Each history size runs with the editor's drafts off and on (saved to OPFS at most once a
+// second): moves and commits with drafts on stay at about 1x of off.
 export const name = 'Drawing board: stroke and history layers vs a bare canvas';
 
 const historySizes = [0, 100, 1000];
@@ -14,11 +16,11 @@ const ms = (value) => `${value.toFixed(3)} ms`;
 const x = (value) => `${value.toFixed(2)}x`;
 
 // The dev server may reload the page once while it settles its dependencies.
-async function measure(page, size) {
+async function measure(page, size, drafts = false) {
   for (let attempt = 0; ; attempt++) {
     try {
       await page.waitForFunction(() => document.title === 'ready');
-      return await page.evaluate((n) => window.drawingBench.measure(n), size);
+      return await page.evaluate(([n, d]) => window.drawingBench.measure(n, d), [size, drafts]);
     } catch (error) {
       if (attempt >= 2 || !String(error).includes('context was destroyed')) throw error;
     }
@@ -37,8 +39,10 @@ export async function run({ page, baseUrl, log }) {
     await page.goto(`${baseUrl}/bench/pages/drawing_engine.html`);
     log(`\npixel ratio ${ratio} (board 360 x 360 at ${360 * ratio} x ${360 * ratio} pixels)`);
     const rows = [];
+    const withDrafts = [];
     for (const size of historySizes) {
       rows.push(await measure(page, size));
+      withDrafts.push(await measure(page, size, true));
     }
     const base = rows[0];
     log(
@@ -65,6 +69,21 @@ export async function run({ page, baseUrl, log }) {
     log(
       `move at 1000 vs 0 strokes: ${x(top.moveMs / base.moveMs)}; commit at 1000 vs 0: ${x(top.commitMs / base.commitMs)} (aim ~1x)`,
     );
+    log(
+      'drafts on vs off | move           | commit         | saves | main thread per save: first (longest slice), after a stroke',
+    );
+    for (const [i, off] of rows.entries()) {
+      const on = withDrafts[i];
+      log(
+        [
+          String(off.history - 0).padStart(16),
+          `${ms(on.moveMs)} ${x(on.moveMs / off.moveMs)}`,
+          `${ms(on.commitMs)} ${x(on.commitMs / off.commitMs)}`,
+          String(on.draftSaves).padStart(5),
+          `${ms(off.draftFirstTextMs)} (${ms(off.draftSliceMs)}), ${ms(off.draftTextMs)} = ${x(Math.max(off.draftSliceMs, off.draftTextMs) / frameMs)} of a frame at most`,
+        ].join(' | '),
+      );
+    }
     const undoWorst = Math.max(top.undoMaxMs, top.undoRunMaxMs);
     const redoWorst = Math.max(top.redoMaxMs, top.redoRunMaxMs);
     log(

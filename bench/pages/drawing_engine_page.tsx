@@ -12,6 +12,17 @@ import type { PaintContent } from '../../src/drawing_engine/paint_contents/paint
 import { SimpleLine } from '../../src/drawing_engine/paint_contents/simple_line.ts';
 import { BoardDriver } from '../../src/drawing_engine/testing/board_driver.ts';
 import { nextFrame } from '../../src/testing/next_frame.ts';
+import { draftText } from '../../src/domain/models/draft.ts';
+import { DraftStore } from '../../src/domain/repository/draft_store.ts';
+import { opfsFileSystem } from '../../src/platform/file_system.ts';
+import { browserAppLifecycle } from '../../src/platform/app_lifecycle.ts';
+import { browserTabLocks } from '../../src/platform/tab_locks.ts';
+import { ChangeNotifier } from '../../src/shared/utils/change_notifier.ts';
+import {
+  DraftRecorder,
+  visibleFrameTexts,
+  writeItemTextsInSlices,
+} from '../../src/ui/screen/drawing_board_page/cubit/draft_recorder.ts';
 
 const boardSize = 360;
 const strokeWidth = 4;
@@ -93,11 +104,65 @@ interface Figures {
   redoRunMaxMs: number;
   bareStrokeMs: number;
   fullReplayMs: number;
+  /** Drafts saved during the run (0 with drafts off). */
+  draftSaves: number;
+  /** The main thread's share of a save (the items to draft text): the first, then the next. */
+  draftFirstTextMs: number;
+  /** The longest slice of the first save's item texts, written between pauses. */
+  draftSliceMs: number;
+  draftTextMs: number;
+}
+
+const draftSetting = {
+  name: 'bench',
+  fileFormat: 'gif',
+  ratio: '1:1',
+  frameRate: 14,
+  background: '',
+};
+
+/**
+ * The editor's draft recorder over this board, as the editor wires it: told of every change
+ * when no stroke is in progress, saving to OPFS at most once a second.
+ */
+function recordDrafts(controller: DrawingController) {
+  const edits = new ChangeNotifier();
+  const store = new DraftStore(opfsFileSystem, browserTabLocks);
+  let saves = 0;
+  const counted = {
+    save: async (...args: Parameters<DraftStore['save']>) => {
+      await store.save(...args);
+      saves++;
+    },
+    remove: () => store.remove(),
+  };
+  const source = {
+    frameControllers: [controller],
+    state: { curBoardIndex: 0, imagePreview: undefined },
+    edits,
+  };
+  const recorder = new DraftRecorder({ store: counted, lifecycle: browserAppLifecycle }, source, {
+    setting: draftSetting,
+  });
+  recorder.start();
+  const listener = () => {
+    if (!controller.isDrawing) edits.notifyListeners();
+  };
+  controller.addListener(listener);
+  return {
+    get saves() {
+      return saves;
+    },
+    async stop() {
+      controller.removeListener(listener);
+      await recorder.removeDraft();
+    },
+  };
 }
 
 const mean = (values: number[]) => values.reduce((a, b) => a + b, 0) / values.length;
 
-async function measure(historySize: number, ratio: number): Promise<Figures> {
+async function measure(historySize: number, ratio: number, drafts: boolean): Promise<Figures> {
   const host = document.getElementById('board')!;
   const controller = new DrawingController();
   const root = createRoot(host);
@@ -122,6 +187,7 @@ async function measure(historySize: number, ratio: number): Promise<Figures> {
   );
   controller.addContents(committed);
   session.flush();
+  const recorder = drafts ? recordDrafts(controller) : undefined;
 
   // Pointer moves: real PointerEvents through the board's handlers, one frame per move.
   const bare = new BareCanvas(ratio);
@@ -236,8 +302,34 @@ async function measure(historySize: number, ratio: number): Promise<Figures> {
     replays.push(performance.now() - start);
   }
 
+  // A save's share of the main thread: the items to draft text. The first one writes every
+  // item; each later one follows a new stroke and reuses what was written before it.
+  const textTimes: number[] = [];
+  let sliceMs = 0;
+  for (let r = 0; r < 5; r++) {
+    if (r > 0) controller.addContents([lineOf(walk(next, 40), 0xff000000)]);
+    const start = performance.now();
+    if (r === 0) {
+      const clock = { now: () => performance.now(), setTimeout: (f: () => void) => setTimeout(f) };
+      sliceMs = await writeItemTextsInSlices([controller], clock);
+    }
+    const joinStart = performance.now();
+    draftText({
+      setting: draftSetting,
+      frameTexts: visibleFrameTexts([controller]),
+      currentFrame: 0,
+      templateFrameCount: 0,
+      hasPicture: false,
+      savedAt: Date.now(),
+    });
+    textTimes.push(performance.now() - start);
+    // The texts' joining is the one part of a save that is not sliced.
+    if (r === 0) sliceMs = Math.max(sliceMs, performance.now() - joinStart);
+  }
+  await recorder?.stop();
+
   const figures: Figures = {
-    history: controller.history.length,
+    history: historySize,
     checkpoints: session.historyLayer?.checkpointCount ?? 0,
     moveMs: mean(moveTimes),
     bareMoveMs: mean(bareTimes),
@@ -250,6 +342,10 @@ async function measure(historySize: number, ratio: number): Promise<Figures> {
     redoRunMaxMs: Math.max(...redoRun),
     bareStrokeMs: mean(bareStrokes),
     fullReplayMs: mean(replays),
+    draftSaves: recorder?.saves ?? 0,
+    draftFirstTextMs: textTimes[0]!,
+    draftSliceMs: sliceMs,
+    draftTextMs: mean(textTimes.slice(1)),
   };
   root.unmount();
   controller.dispose();
@@ -258,9 +354,9 @@ async function measure(historySize: number, ratio: number): Promise<Figures> {
 
 declare global {
   interface Window {
-    drawingBench: { measure(historySize: number): Promise<Figures> };
+    drawingBench: { measure(historySize: number, drafts: boolean): Promise<Figures> };
   }
 }
 
-window.drawingBench = { measure: (n) => measure(n, window.devicePixelRatio) };
+window.drawingBench = { measure: (n, drafts) => measure(n, window.devicePixelRatio, drafts) };
 document.title = 'ready';
