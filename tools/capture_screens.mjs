@@ -135,7 +135,7 @@ async function drawLine(page, cdp, frame, from, to) {
 }
 
 async function closeToolPanel(page) {
-  await page.locator('[data-tool-panel-barrier]').tap({ position: { x: 5, y: 5 } });
+  await page.touchscreen.tap(5, 5);
   await until(
     'the tool panel to close',
     async () => (await page.locator('[data-tool-panel]').count()) === 0,

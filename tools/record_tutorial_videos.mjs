@@ -177,7 +177,7 @@ async function paletteTutorial(r, page, at) {
   await r.hold(0.5);
   // The pen now draws in the picked colour.
   await r.tap(page.locator('[data-tool-bar] button[aria-label="Pen"]'));
-  await r.tap(page.locator('[data-tool-panel-barrier]'));
+  // The stroke itself closes the pen's panel.
   await r.stroke(
     Array.from({ length: 30 }, (_, i) => at(0.1 + (0.8 * i) / 29, 0.9 - 0.04 * Math.sin(i / 3))),
   );

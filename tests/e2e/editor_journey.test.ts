@@ -1,7 +1,16 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, describe, expect, test } from 'vitest';
-import { Editor, Fingers, openNewAnimation } from './editor_steps.ts';
+import {
+  Editor,
+  Fingers,
+  isBlack,
+  isEmpty,
+  isRed,
+  openNewAnimation,
+  phoneSizes,
+  soon,
+} from './editor_steps.ts';
 import { openPhone, type Phone } from './phone.ts';
 
 // The editor as a person uses it on a phone: every tool on several frames, undo, redo and
@@ -17,25 +26,7 @@ afterEach(async () => {
   phone = undefined;
 });
 
-const sizes = [
-  { width: 360, height: 800 },
-  { width: 430, height: 932 },
-];
-
-/**
- * Pictures arrive after the finger lifts, once the board has been encoded as PNG. Chromium
- * encodes in idle time on the page's thread and only forces it after about 6 seconds when the
- * page has none, so a picture can take that long.
- */
-const soon = { timeout: 20_000, interval: 100 };
-
-type Rgba = number[] | null;
-const isBlack = (c: Rgba) => c !== null && c[0]! < 60 && c[1]! < 60 && c[2]! < 60;
-const isRed = (c: Rgba) => c !== null && c[0]! > 180 && c[1]! < 80 && c[2]! < 80;
-/** The white board shows through: nothing drawn there, or erased. */
-const isEmpty = (c: Rgba) => c !== null && c[0]! > 240 && c[1]! > 240 && c[2]! > 240;
-
-describe.each(sizes)('the editor at $width × $height', (size) => {
+describe.each(phoneSizes)('the editor at $width × $height', (size) => {
   test('draws with every tool on several frames and leaves through the exit dialog', async () => {
     phone = await openPhone('', size);
     const { page } = phone;
@@ -99,7 +90,7 @@ describe.each(sizes)('the editor at $width × $height', (size) => {
     await page.touchscreen.tap(box.x + box.width - 3, box.y + 3);
     await shot('05_colour_dialog');
     await page.getByTestId('dialog-barrier').tap({ position: { x: 5, y: 5 } });
-    await page.locator('[data-tool-panel-barrier]').tap({ position: { x: 5, y: 5 } });
+    await page.touchscreen.tap(5, 5);
     await fingers.stroke([
       await editor.at(0.3, 0.1),
       await editor.at(0.3, 0.5),
@@ -112,7 +103,7 @@ describe.each(sizes)('the editor at $width × $height', (size) => {
     await editor.face('Eraser').tap();
     await page.locator('[data-tool-panel="Eraser"]').waitFor();
     await shot('06_eraser_menu');
-    await page.locator('[data-tool-panel-barrier]').tap({ position: { x: 5, y: 5 } });
+    await page.touchscreen.tap(5, 5);
     await fingers.stroke([
       await editor.at(0.7, 0.3),
       await editor.at(0.7, 0.5),
@@ -219,7 +210,7 @@ describe.each(sizes)('the editor at $width × $height', (size) => {
     const black = (await area.boundingBox())!;
     await page.touchscreen.tap(black.x + 2, black.y + black.height - 2);
     await page.getByTestId('dialog-barrier').tap({ position: { x: 5, y: 5 } });
-    await page.locator('[data-tool-panel-barrier]').tap({ position: { x: 5, y: 5 } });
+    await page.touchscreen.tap(5, 5);
     await page.locator('[data-tool-face="palette"]').tap();
     // Its first use in the application's life shows the tutorial.
     await page.locator('[data-tutorial="Palete"]').waitFor();

@@ -6,6 +6,25 @@ import { english, walkToMainScreen } from './first_run_steps.ts';
 
 type Point = readonly [number, number];
 
+/** The phone sizes the editor journeys run at. */
+export const phoneSizes = [
+  { width: 360, height: 800 },
+  { width: 430, height: 932 },
+];
+
+/**
+ * Pictures arrive after the finger lifts, once the board has been encoded as PNG. Chromium
+ * encodes in idle time on the page's thread and only forces it after about 6 seconds when the
+ * page has none, so a picture can take that long.
+ */
+export const soon = { timeout: 20_000, interval: 100 };
+
+type Rgba = number[] | null;
+export const isBlack = (c: Rgba) => c !== null && c[0]! < 60 && c[1]! < 60 && c[2]! < 60;
+export const isRed = (c: Rgba) => c !== null && c[0]! > 180 && c[1]! < 80 && c[2]! < 80;
+/** The white board shows through: nothing drawn there, or erased. */
+export const isEmpty = (c: Rgba) => c !== null && c[0]! > 240 && c[1]! > 240 && c[2]! > 240;
+
 /** Fingers on the glass, sent as touch events the way a phone's screen delivers them. */
 export class Fingers {
   private constructor(
@@ -37,6 +56,13 @@ export class Fingers {
     }
     // Held still before lifting, as a finger that ends a line does (no fling).
     await this.page.waitForTimeout(120);
+    await this.send('touchEnd', []);
+  }
+
+  /** One finger taps `point`: lands and lifts almost at once, as a quick tap does. */
+  async tap(point: Point): Promise<void> {
+    await this.send('touchStart', [point]);
+    await this.page.waitForTimeout(20);
     await this.send('touchEnd', []);
   }
 

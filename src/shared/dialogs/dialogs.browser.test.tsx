@@ -65,6 +65,16 @@ describe('RatingPopup', () => {
     await see(page.getByTestId('home')).toBeVisible();
   });
 
+  it('a star drawn 40 px wide takes a finger up to 21 px from its centre, beside or under it', async () => {
+    const { navigator } = await mount();
+    void AppDialog.showRatingDialog(navigator, () => {});
+    await userEvent.click(star(2), { position: { x: 20 + 21, y: 20 } });
+    await see(star(3)).toHaveAttribute('data-lit', 'false');
+    await userEvent.click(star(4), { position: { x: 20, y: 20 + 21 } });
+    await see(star(4)).toHaveAttribute('data-lit', 'true');
+    await see(star(5)).toHaveAttribute('data-lit', 'false');
+  });
+
   it('shows the lit and unlit star pictures', async () => {
     const { navigator } = await mount();
     void AppDialog.showRatingDialog(navigator, () => {});

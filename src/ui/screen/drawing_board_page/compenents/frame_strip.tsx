@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { useLocalization } from '../../../../shared/localization/localization_provider.tsx';
 import type { FramePicture } from '../cubit/drawing_board_state.ts';
 import { PreviewImageWiget } from './preview_image_wiget.tsx';
@@ -13,6 +13,21 @@ export interface FrameStripProps {
   canAddFrame: boolean;
   onSelect: (index: number) => void;
   onAddFrame: () => void;
+}
+
+function partlyShown(strip: HTMLElement, item: HTMLElement): boolean {
+  const view = strip.getBoundingClientRect();
+  const box = item.getBoundingClientRect();
+  return box.left < view.right && box.right > view.left;
+}
+
+/** Scrolls `strip` sideways as little as it takes to show all of `item`. */
+function scrollIntoStrip(strip: HTMLElement, item: Element | null): void {
+  if (item === null) return;
+  const view = strip.getBoundingClientRect();
+  const box = item.getBoundingClientRect();
+  if (box.left < view.left) strip.scrollLeft -= view.left - box.left;
+  else if (box.right > view.right) strip.scrollLeft += box.right - view.right;
 }
 
 /**
@@ -31,13 +46,22 @@ export function FrameStrip({
   const row = useRef<HTMLDivElement>(null);
   const count = pictures?.length ?? 0;
 
-  // Keep the current frame's thumbnail in view (after adding a frame it is the last one).
-  useEffect(() => {
-    const thumb = row.current?.querySelector<HTMLElement>(
-      `[data-frame-thumbnail="${current + 1}"]`,
-    );
-    thumb?.scrollIntoView?.({ block: 'nearest', inline: 'nearest' });
-  }, [current, count]);
+  // The current frame's thumbnail stays in view, and the add box is never left clipped at the
+  // edge: at 360 px three thumbnails and the add box do not quite fit, so the strip opens
+  // scrolled just far enough to show it whole, and after a frame is added (the new frame is
+  // current and last) it shows the new frame with the add box beside it.
+  const shown = useRef(false);
+  useLayoutEffect(() => {
+    const strip = row.current;
+    if (strip === null) return;
+    const add = strip.querySelector<HTMLElement>('[data-add-frame]');
+    const first = !shown.current;
+    shown.current = true;
+    if (add !== null && (current === count - 1 || (first && partlyShown(strip, add)))) {
+      scrollIntoStrip(strip, add);
+    }
+    scrollIntoStrip(strip, strip.querySelector(`[data-frame-thumbnail="${current + 1}"]`));
+  }, [current, count, isPlaying]);
 
   if (pictures === undefined || pictures.length === 0) {
     return (

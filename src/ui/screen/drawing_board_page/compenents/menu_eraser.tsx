@@ -9,7 +9,7 @@ import { BoardTool } from '../cubit/drawing_board_state.ts';
 import { ToolItemWidget } from './tool_item_widget.tsx';
 import { ToolMenuPanel } from './tool_menu_panel.tsx';
 import type { ToolPanelController } from './tool_panel_controller.ts';
-import { WidthSlider } from './width_slider.tsx';
+import { WidthSlider, thumbPositionFor } from './width_slider.tsx';
 import './menu_eraser.css';
 
 export interface MenuEraserProps {
@@ -33,9 +33,10 @@ export function MenuEraser({
   const { t } = useLocalization();
   const units = useDesignUnits();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const position = useRef(0);
   const trackLength = units.w(300);
   const maxPosition = units.w(295);
+  // The thumb starts where the record's width puts it, so the slider shows the width in use.
+  const position = useRef(thumbPositionFor(boardTools.eraserWidth, trackLength, maxPosition));
 
   const chooseTool = (): void => {
     changeCurTools(BoardTool.eraser);

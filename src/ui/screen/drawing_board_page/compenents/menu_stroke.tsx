@@ -13,7 +13,7 @@ import { TintedIcon, assetUrl } from './tinted_icon.tsx';
 import { ToolItemWidget } from './tool_item_widget.tsx';
 import { ToolMenuPanel } from './tool_menu_panel.tsx';
 import type { ToolPanelController } from './tool_panel_controller.ts';
-import { WidthSlider } from './width_slider.tsx';
+import { WidthSlider, thumbPositionFor } from './width_slider.tsx';
 import './menu_stroke.css';
 
 /** Opens the colour picker at `start`; `onChange` hears every change at once. */
@@ -42,10 +42,9 @@ export function MenuStroke({
   const { t } = useLocalization();
   const units = useDesignUnits();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  // The thumb starts at the left end whatever the width: the slider sets the width, it does
-  // not show it.
-  const position = useRef(0);
   const maxPosition = units.w(235);
+  // The thumb starts where the record's width puts it, so the slider shows the width in use.
+  const position = useRef(thumbPositionFor(boardTools.strokeWidth, maxPosition, maxPosition));
 
   const chooseTool = (): void => {
     changeCurTools(BoardTool.stroke);

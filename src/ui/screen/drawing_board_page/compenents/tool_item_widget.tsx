@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { AppColor } from '../../../resources/app_color.ts';
 import { TintedIcon } from './tinted_icon.tsx';
 import type { ToolPanelController } from './tool_panel_controller.ts';
@@ -24,8 +24,12 @@ export interface ToolItemWidgetProps {
 
 /**
  * One button of the tool bar with its drop-down panel. A tap on the face closes the open
- * panel; otherwise it runs the tool's action and then opens the panel under the bar. A tap
- * outside the open panel closes it.
+ * panel; otherwise it runs the tool's action and then opens the panel under the bar.
+ *
+ * Nothing covers the screen while a panel is open: a finger that lands anywhere else on the
+ * same screen closes the panel and goes on to what it touched, so the stroke or the tap that
+ * follows a tool change is never lost. Escape closes the panel too; focus moves into the
+ * panel when it opens and back to the face when it closes.
  */
 export function ToolItemWidget({
   icon,
@@ -41,13 +45,21 @@ export function ToolItemWidget({
   useListenable(panelController);
   const isOpen = panelController.isOpen;
   const tint = selected ? AppColor.white : AppColor.grey2;
+  const faceRef = useRef<HTMLButtonElement>(null);
+  const panelRef = useRef<HTMLDivElement>(null);
 
-  const face = [
+  useLayoutEffect(() => {
+    const face = faceRef.current;
+    const box = panelRef.current;
+    if (!isOpen || face === null || box === null) return;
+    return closeFromOutside(face, box, () => panelController.close());
+  }, [isOpen, panelController]);
+
+  const faceClass = [
     'tool-item-widget',
     selected ? ' tool-item-widget--selected' : '',
     isFirst ? ' tool-item-widget--first' : '',
     isLast ? ' tool-item-widget--last' : '',
-    isOpen ? ' tool-item-widget--open' : '',
   ].join('');
 
   const tap = (): void => {
@@ -62,12 +74,13 @@ export function ToolItemWidget({
   return (
     <>
       <button
+        ref={faceRef}
         type="button"
         aria-label={label}
         aria-pressed={selected}
         aria-expanded={isOpen}
         data-tool-face={label}
-        className={face}
+        className={faceClass}
         onClick={tap}
       >
         <TintedIcon asset={icon} tint={tint} width={24} />
@@ -81,23 +94,55 @@ export function ToolItemWidget({
         )}
       </button>
       {isOpen && (
-        <>
-          <div
-            data-tool-panel-barrier=""
-            aria-hidden="true"
-            onClick={() => panelController.close()}
-            className="tool-item-widget__barrier"
-          />
-          <div
-            role="dialog"
-            aria-label={label}
-            data-tool-panel={label}
-            className="tool-item-widget__panel"
-          >
-            <div className="tool-item-widget__panel-content">{panel}</div>
-          </div>
-        </>
+        <div
+          ref={panelRef}
+          role="dialog"
+          aria-label={label}
+          tabIndex={-1}
+          data-tool-panel={label}
+          className="tool-item-widget__panel"
+        >
+          <div className="tool-item-widget__panel-content">{panel}</div>
+        </div>
       )}
     </>
   );
+}
+
+/**
+ * While `panel` is open: focus it, close it on Escape or on a finger that lands on the same
+ * screen outside it and its face, and give focus back to the face when it goes. A dialog shown
+ * above the screen (the colour picker, opened from the panel) is another layer and leaves the
+ * panel open.
+ */
+function closeFromOutside(face: HTMLElement, panel: HTMLElement, close: () => void): () => void {
+  const doc = panel.ownerDocument;
+  const layer = panel.closest('[data-route]');
+  const onThisScreen = (target: EventTarget | null): boolean =>
+    target instanceof Node && (layer === null || layer.contains(target));
+  const down = (event: PointerEvent): void => {
+    const target = event.target;
+    if (!(target instanceof Node) || panel.contains(target) || face.contains(target)) return;
+    if (onThisScreen(target)) close();
+  };
+  const key = (event: KeyboardEvent): void => {
+    if (event.key !== 'Escape') return;
+    if (event.target !== doc.body && !onThisScreen(event.target)) return;
+    event.preventDefault();
+    close();
+  };
+  panel.focus({ preventScroll: true });
+  // Capture phase: the panel is closed before the control under the finger hears the event,
+  // and the event still reaches it.
+  doc.addEventListener('pointerdown', down, true);
+  doc.addEventListener('keydown', key);
+  return () => {
+    doc.removeEventListener('pointerdown', down, true);
+    doc.removeEventListener('keydown', key);
+    // The panel may already be gone, taking focus with it to the body.
+    const active = doc.activeElement;
+    if (active === null || active === doc.body || panel.contains(active)) {
+      face.focus({ preventScroll: true });
+    }
+  };
 }

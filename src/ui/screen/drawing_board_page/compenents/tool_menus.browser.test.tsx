@@ -16,6 +16,9 @@ import { DrawingBoardCubit } from '../cubit/drawing_board_cubit.ts';
 import { BoardTool } from '../cubit/drawing_board_state.ts';
 import { ToolBar } from './tool_bar.tsx';
 
+/** Taps that reached a button outside the tool bar. */
+const outsideTaps: string[] = [];
+
 function ToolBarProbe({
   cubit,
   preferences,
@@ -27,6 +30,13 @@ function ToolBarProbe({
   const controller = cubit.frameControllers[state.curBoardIndex]!;
   return (
     <div style={{ position: 'absolute', top: 20, left: 16 }}>
+      <button
+        type="button"
+        onClick={() => outsideTaps.push('tap')}
+        style={{ position: 'fixed', top: 600, left: 20, width: 60, height: 60 }}
+      >
+        Outside
+      </button>
       <ToolBar
         state={state}
         cubit={cubit}
@@ -109,18 +119,22 @@ function thumbOf(menu: 'stroke' | 'eraser'): Element {
 }
 
 describe('width sliders', () => {
-  it('the pen width follows the thumb position before each move, capped at w(235): 0…50 on the record, +1 on the board', async () => {
+  it('the pen thumb starts at the width in use; the width follows the position before each move, capped at w(235): 0…50 on the record, +1 on the board', async () => {
     const { tools, controller } = await mountToolBar();
     await userEvent.click(face('Pen'));
     expect(panel('Pen')).not.toBeNull();
+    // Width 4 of 50 over the w(235) run.
+    const start = (4 / 50) * 235;
+    expect((thumbOf('stroke') as HTMLElement).offsetLeft).toBeCloseTo(start, 0);
 
+    // The first move keeps the width the thumb showed.
     dragThumb(thumbOf('stroke'), [10]);
-    expect(tools.strokeWidth).toBe(0);
-    expect(controller.drawConfig.value.strokeWidth).toBe(1);
+    expect(tools.strokeWidth).toBeCloseTo(4, 6);
+    expect(controller.drawConfig.value.strokeWidth).toBeCloseTo(5, 6);
 
     dragThumb(thumbOf('stroke'), [47]);
-    expect(tools.strokeWidth).toBeCloseTo((10 / 235) * 50, 6);
-    expect(controller.drawConfig.value.strokeWidth).toBeCloseTo((10 / 235) * 50 + 1, 6);
+    expect(tools.strokeWidth).toBeCloseTo(((start + 10) / 235) * 50, 6);
+    expect(controller.drawConfig.value.strokeWidth).toBeCloseTo(((start + 10) / 235) * 50 + 1, 6);
 
     // Far past the end: the position stops at 235, and the next move reads it.
     dragThumb(thumbOf('stroke'), [400, 1]);
@@ -144,6 +158,8 @@ describe('width sliders', () => {
     expect(tools.isEraser).toBe(true);
     expect(controller.paintContent).toBeInstanceOf(Eraser);
     expect(controller.drawConfig.value.strokeWidth).toBe(3);
+    // Width 3 of 50 over the w(300) track.
+    expect((thumbOf('eraser') as HTMLElement).offsetLeft).toBeCloseTo((3 / 50) * 300, 0);
 
     dragThumb(thumbOf('eraser'), [500, -1]);
     expect(tools.eraserWidth).toBeCloseTo((295 / 300) * 50, 6);
@@ -247,13 +263,53 @@ describe('shape and stamp menus', () => {
   });
 });
 
+describe('an open panel and the next touch', () => {
+  it('a tap outside closes the panel and still reaches what it touched; a tap on another tool opens that one', async () => {
+    const { cubit } = await mountToolBar();
+    outsideTaps.length = 0;
+    await userEvent.click(face('Pen'));
+    await userEvent.click(page.getByRole('button', { name: 'Outside' }));
+    expect(panel('Pen')).toBeNull();
+    expect(outsideTaps).toEqual(['tap']);
+
+    await userEvent.click(face('Pen'));
+    await userEvent.click(face('Eraser'));
+    expect([panel('Pen'), panel('Eraser')?.getAttribute('data-tool-panel')]).toEqual([
+      null,
+      'Eraser',
+    ]);
+    expect(cubit.state.curTools).toBe(BoardTool.eraser);
+  });
+
+  it('focus moves into the panel and back to its face when Escape closes it', async () => {
+    await mountToolBar();
+    await userEvent.click(face('Shapes'));
+    expect(document.activeElement).toBe(panel('Shapes'));
+    await userEvent.keyboard('{Escape}');
+    expect(panel('Shapes')).toBeNull();
+    expect(document.activeElement).toBe(face('Shapes').element());
+  });
+
+  it('the colour dialog opened from the pen panel is another layer: touching it leaves the panel open', async () => {
+    await mountToolBar();
+    await userEvent.click(face('Pen'));
+    await userEvent.click(page.getByRole('button', { name: 'Choose a color' }));
+    const area = document.querySelector('.react-colorful__saturation');
+    expect(area).not.toBeNull();
+    await userEvent.click(area!);
+    await userEvent.keyboard('{Escape}');
+    await expect.poll(() => document.querySelector('.react-colorful')).toBeNull();
+    expect(panel('Pen')).not.toBeNull();
+  });
+});
+
 describe('how the tool bar shows its state', () => {
   const styleOf = (name: string) =>
     getComputedStyle(document.querySelector(`[data-tool-face="${name}"]`)!);
   const green = 'rgb(115, 186, 118)';
   const none = 'rgba(0, 0, 0, 0)';
 
-  it('the chosen tool is green with a white icon, the bar’s ends are rounded, and the open face sits above the barrier', async () => {
+  it('the chosen tool is green with a white icon, the bar’s ends are rounded, and the panel hangs under the bar', async () => {
     await mountToolBar();
     await userEvent.click(face('Eraser'));
     await userEvent.click(face('Eraser')); // closes the panel again
@@ -276,12 +332,8 @@ describe('how the tool bar shows its state', () => {
     const tint = (name: string) =>
       document.querySelector(`[data-tool-face="${name}"] [data-tint]`)!.getAttribute('data-tint');
     expect([tint('Eraser'), tint('Pen')]).toEqual(['#FFFFFF', '#868686']);
-    expect(styleOf('Eraser').zIndex).toBe('auto');
 
     await userEvent.click(face('Eraser'));
-    expect(styleOf('Eraser').zIndex).toBe('3');
-    const barrier = getComputedStyle(document.querySelector('[data-tool-panel-barrier]')!);
-    expect([barrier.position, barrier.zIndex]).toEqual(['fixed', '1']);
     // The panel hangs h(4) under the bar, centred on the screen's 360 units.
     const bar = document.querySelector('[data-tool-bar]')!.getBoundingClientRect();
     const opened = panel('Eraser')!.getBoundingClientRect();

@@ -22,6 +22,15 @@ export interface WidthSliderProps {
 }
 
 /**
+ * Where the thumb shows `width` (0 to 50) on a run where `fullRun` pixels are 50, kept within
+ * 0 … `maxPosition`.
+ */
+export function thumbPositionFor(width: number, fullRun: number, maxPosition: number): number {
+  const position = (width / 50) * fullRun;
+  return Number.isFinite(position) ? Math.min(maxPosition, Math.max(0, position)) : 0;
+}
+
+/**
  * A width slider: the wedge track and a white thumb with a green centre whose left edge sits
  * at `position`. The menu owns the position and its arithmetic; this view only reports the
  * horizontal movement of every drag update on the thumb.
