@@ -109,6 +109,17 @@ async function openNamedAnimation(page: Page, name: string): Promise<void> {
   await skipTutorial(page);
 }
 
+/** A line across frame `frame` at `row` (a fraction of the board's height); waits for its picture. */
+async function drawLine(editor: Editor, fingers: Fingers, frame: number, row: number) {
+  const before = await editor.pictureOf(frame);
+  await fingers.stroke([
+    await editor.at(0.2, row),
+    await editor.at(0.5, row),
+    await editor.at(0.8, row),
+  ]);
+  await expect.poll(() => editor.pictureOf(frame), pictured).not.toBe(before);
+}
+
 const offer = (page: Page) => page.locator('[data-draft-offer]');
 
 describe('drafts: a closed tab loses nothing', () => {
@@ -122,13 +133,7 @@ describe('drafts: a closed tab loses nothing', () => {
     const rows = [0.25, 0.5, 0.75];
     for (const [i, row] of rows.entries()) {
       if (i > 0) await showFrame(page, editor, i + 1);
-      const before = await editor.pictureOf(i + 1);
-      await fingers.stroke([
-        await editor.at(0.2, row),
-        await editor.at(0.5, row),
-        await editor.at(0.8, row),
-      ]);
-      await expect.poll(() => editor.pictureOf(i + 1), pictured).not.toBe(before);
+      await drawLine(editor, fingers, i + 1, row);
     }
     await showFrame(page, editor, 2);
     // Saved within about a second of the last change.
@@ -190,14 +195,7 @@ describe('drafts: a closed tab loses nothing', () => {
     await skipTutorial(page);
     let editor = new Editor(page);
     await showFrame(page, editor, 3);
-    const before = await editor.pictureOf(3);
-    const fingers = await Fingers.of(page);
-    await fingers.stroke([
-      await editor.at(0.2, 0.15),
-      await editor.at(0.5, 0.15),
-      await editor.at(0.8, 0.15),
-    ]);
-    await expect.poll(() => editor.pictureOf(3), pictured).not.toBe(before);
+    await drawLine(editor, await Fingers.of(page), 3, 0.15);
     expect(isBlack(await editor.pictureColor(3, 0.5, 0.15))).toBe(true);
     const items = Array.from({ length: 12 }, (_, i) => (i === 2 ? 1 : 0));
     await expect
@@ -226,17 +224,8 @@ describe('drafts: a closed tab loses nothing', () => {
     await openNamedAnimation(page, 'Kite');
     let editor = new Editor(page);
     const fingers = await Fingers.of(page);
-    const line = async (frame: number, row: number) => {
-      const before = await editor.pictureOf(frame);
-      await fingers.stroke([
-        await editor.at(0.2, row),
-        await editor.at(0.5, row),
-        await editor.at(0.8, row),
-      ]);
-      await expect.poll(() => editor.pictureOf(frame), pictured).not.toBe(before);
-    };
     await expect.poll(() => editor.currentFrame(), soon).toBe(1);
-    await line(1, 0.25);
+    await drawLine(editor, fingers, 1, 0.25);
     await page.getByRole('button', { name: 'Export' }).tap();
     await page.locator('[data-success-page]').waitFor({ timeout: 60_000 });
     expect(await draftsOnDisk(page)).toEqual([]);
@@ -249,7 +238,7 @@ describe('drafts: a closed tab loses nothing', () => {
     await page.locator('[data-drawing-board-page]').waitFor();
     await expect.poll(() => editor.hasPicture(3), soon).toBe(true);
     await showFrame(page, editor, 2);
-    await line(2, 0.5);
+    await drawLine(editor, fingers, 2, 0.5);
     await expect
       .poll(() => draftsOnDisk(page), soon)
       .toEqual([expect.objectContaining({ currentFrame: 1, items: [1, 1, 0], projectId: 1 })]);
