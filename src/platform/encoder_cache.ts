@@ -1,5 +1,4 @@
 import { debugPrint } from '../shared/utils/debug_print.ts';
-import { ffmpegCoreUrls } from './ffmpeg_runner.ts';
 
 /** The service worker's cache of the encoder core (vite.config.ts, runtime caching). */
 export const encoderCacheName = 'ffmpeg-core';
@@ -9,6 +8,72 @@ export const encoderCacheName = 'ffmpeg-core';
  * header and `cache.add()` without one. Both are the same file, so lookups ignore Vary.
  */
 const sameFile: CacheQueryOptions = { ignoreVary: true };
+
+/** Where the core files are served, absolute so the encoder's worker resolves them the same way. */
+export function ffmpegCoreUrls(): { coreURL: string; wasmURL: string } {
+  const base = new URL(`${import.meta.env.BASE_URL}ffmpeg/`, location.href);
+  // The version keys the offline cache: an upgraded core is fetched anew, never taken stale.
+  const version = `?v=${encodeURIComponent(__FFMPEG_CORE_VERSION__)}`;
+  return {
+    coreURL: new URL(`ffmpeg-core.js${version}`, base).href,
+    wasmURL: new URL(`ffmpeg-core.wasm${version}`, base).href,
+  };
+}
+
+/**
+ * Fetches the core files that are not in the cache yet into it, telling the share of their
+ * bytes done (when the server gives their lengths); resolves at once when all are cached.
+ */
+export async function cacheEncoderCore(
+  onProgress?: (fraction: number) => void,
+  urls: readonly string[] = Object.values(ffmpegCoreUrls()),
+): Promise<void> {
+  const cache = await caches.open(encoderCacheName);
+  const missing: string[] = [];
+  for (const url of urls) {
+    if ((await cache.match(url, sameFile)) === undefined) missing.push(url);
+  }
+  if (missing.length === 0) return;
+  const responses = await Promise.all(missing.map((url) => fetch(url)));
+  responses.forEach((response, i) => {
+    if (!response.ok || response.body === null) {
+      throw new Error(`${missing[i]} answered ${response.status}`);
+    }
+  });
+  const total = responses.reduce((sum, r) => sum + Number(r.headers.get('Content-Length')), 0);
+  let loaded = 0;
+  await Promise.all(
+    responses.map(async (response, i) => {
+      const [counted, stored] = response.body!.tee();
+      const storing = cache.put(
+        missing[i]!,
+        new Response(stored, { status: response.status, headers: response.headers }),
+      );
+      const reader = counted.getReader();
+      for (let chunk = await reader.read(); !chunk.done; chunk = await reader.read()) {
+        loaded += chunk.value.byteLength;
+        if (total > 0) onProgress?.(Math.min(1, loaded / total));
+      }
+      await storing;
+    }),
+  );
+}
+
+/**
+ * Before FFmpeg loads: a core that the background download skipped is fetched into the cache
+ * here, where its progress can be shown. Only a page the service worker serves gains from it
+ * (the encoder's worker then reads the cache); elsewhere the worker fetches the core itself.
+ */
+export async function cacheEncoderCoreForExport(
+  onProgress?: (fraction: number) => void,
+): Promise<void> {
+  if (import.meta.env.DEV || !('caches' in window) || !navigator.serviceWorker?.controller) return;
+  try {
+    await cacheEncoderCore(onProgress);
+  } catch (error) {
+    debugPrint(`Encoder core not cached before loading: ${String(error)}`);
+  }
+}
 
 /** What the Network Information API tells of the connection (Chromium only). */
 export interface ConnectionInfo extends Partial<EventTarget> {
@@ -33,11 +98,7 @@ export function mayDownloadInBackground(connection: ConnectionInfo | undefined):
 export async function warmEncoderCache(): Promise<void> {
   if (import.meta.env.DEV || !('caches' in window) || !navigator.onLine) return;
   try {
-    const cache = await caches.open(encoderCacheName);
-    const { coreURL, wasmURL } = ffmpegCoreUrls();
-    for (const url of [coreURL, wasmURL]) {
-      if ((await cache.match(url, sameFile)) === undefined) await cache.add(url);
-    }
+    await cacheEncoderCore();
   } catch (error) {
     debugPrint(`Encoder not cached for offline use: ${String(error)}`);
   }

@@ -8,6 +8,7 @@
  * cross-origin isolation and deadlocks on machines that report six or more cores.
  */
 import type { FFmpeg } from '@ffmpeg/ffmpeg';
+import { cacheEncoderCoreForExport, ffmpegCoreUrls } from './encoder_cache.ts';
 
 /** FFmpeg's virtual file system folder for scratch files (frame pictures). Never persisted. */
 export const cacheDirectoryPath = '/cache';
@@ -25,6 +26,12 @@ export interface FfmpegProgress {
 
 export interface FfmpegRunner {
   /**
+   * Loads FFmpeg now unless it is loaded, telling the share done of the core's download when
+   * it has to be fetched first (then the longest part of a first export). Fails as a run
+   * would when FFmpeg cannot be loaded.
+   */
+  prepare(onDownload?: (fraction: number) => void): Promise<void>;
+  /**
    * Runs one FFmpeg command (arguments without the program name) to completion and resolves
    * with its return code: 0 is success, anything else a failure. Runs never overlap.
    */
@@ -40,22 +47,12 @@ export interface FfmpegRunner {
   deleteFile(path: string): Promise<void>;
 }
 
-/** Where the core files are served, absolute so the worker resolves them the same way. */
-export function ffmpegCoreUrls(): { coreURL: string; wasmURL: string } {
-  const base = new URL(`${import.meta.env.BASE_URL}ffmpeg/`, location.href);
-  // The version keys the offline cache: an upgraded core is fetched anew, never taken stale.
-  const version = `?v=${encodeURIComponent(__FFMPEG_CORE_VERSION__)}`;
-  return {
-    coreURL: new URL(`ffmpeg-core.js${version}`, base).href,
-    wasmURL: new URL(`ffmpeg-core.wasm${version}`, base).href,
-  };
-}
-
 class WasmFfmpegRunner implements FfmpegRunner {
   private _instance: Promise<FFmpeg> | undefined;
   private _queue: Promise<unknown> = Promise.resolve();
   private _log: FfmpegLogLine[] = [];
   private _onProgress: ((progress: FfmpegProgress) => void) | undefined;
+  private _onDownload: ((fraction: number) => void) | undefined;
 
   private _ffmpeg(): Promise<FFmpeg> {
     if (!this._instance) {
@@ -78,6 +75,7 @@ class WasmFfmpegRunner implements FfmpegRunner {
         time: event.time,
       });
     });
+    await cacheEncoderCoreForExport((fraction) => this._onDownload?.(fraction));
     try {
       await ffmpeg.load(ffmpegCoreUrls());
     } catch (error) {
@@ -92,6 +90,15 @@ class WasmFfmpegRunner implements FfmpegRunner {
     const result = this._queue.then(async () => work(await this._ffmpeg()));
     this._queue = result.catch(() => undefined);
     return result;
+  }
+
+  async prepare(onDownload?: (fraction: number) => void): Promise<void> {
+    this._onDownload = onDownload;
+    try {
+      await this._serial(async () => undefined);
+    } finally {
+      this._onDownload = undefined;
+    }
   }
 
   run(args: readonly string[], onProgress?: (progress: FfmpegProgress) => void): Promise<number> {

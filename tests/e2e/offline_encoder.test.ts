@@ -1,7 +1,22 @@
+import type { Page } from 'playwright-core';
 import { afterEach, expect, test } from 'vitest';
 import { Editor, Fingers, openNewAnimation } from './editor_steps.ts';
 import { ffprobe, readAppFile, storedProjects } from './export_steps.ts';
 import { openPhone, policyViolations, type Phone } from './phone.ts';
+
+/** One line across the first frame, once its picture shows it. */
+async function drawDiagonal(page: Page): Promise<void> {
+  const editor = new Editor(page);
+  const fingers = await Fingers.of(page);
+  const before = await editor.pictureOf(1);
+  await fingers.stroke([
+    await editor.at(0.2, 0.2),
+    await editor.at(0.5, 0.5),
+    await editor.at(0.8, 0.8),
+  ]);
+  await expect.poll(() => editor.pictureOf(1), { timeout: 20_000 }).not.toBe(before);
+  await page.waitForTimeout(300);
+}
 
 let phone: Phone | undefined;
 afterEach(async () => {
@@ -41,16 +56,7 @@ test('after one visit online the encoder core is cached in the background, and t
   await page.getByRole('button', { name: 'Try again' }).tap();
   await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
 
-  const editor = new Editor(page);
-  const fingers = await Fingers.of(page);
-  const before = await editor.pictureOf(1);
-  await fingers.stroke([
-    await editor.at(0.2, 0.2),
-    await editor.at(0.5, 0.5),
-    await editor.at(0.8, 0.8),
-  ]);
-  await expect.poll(() => editor.pictureOf(1), { timeout: 20_000 }).not.toBe(before);
-  await page.waitForTimeout(300);
+  await drawDiagonal(page);
 
   await page.getByRole('button', { name: 'Export' }).tap();
   await page.locator('[data-success-page]').waitFor({ timeout: 90_000 });
@@ -66,4 +72,39 @@ test('after one visit online the encoder core is cached in the background, and t
   expect(probe.stream.codec_name).toBe('gif');
   expect(probe.frameDurations.length).toBeGreaterThan(0);
   expect(await policyViolations(page)).toEqual([]);
+});
+
+test('with data saving on nothing is fetched in the background; the first export fetches the core and keeps it for offline use', async () => {
+  phone = await openPhone('', undefined, async (context) => {
+    await context.addInitScript(() => {
+      Object.defineProperty(navigator, 'connection', {
+        configurable: true,
+        value: Object.assign(new EventTarget(), { saveData: true, type: 'wifi' }),
+      });
+    });
+  });
+  const { page } = phone;
+  await openNewAnimation(page);
+  await page.getByRole('button', { name: 'OK' }).tap();
+  await expect
+    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), {
+      timeout: 30_000,
+    })
+    .toBe(true);
+  const coreRequests: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/ffmpeg/ffmpeg-core.')) coreRequests.push(request.url());
+  });
+  // Past the moment the background download would have started.
+  await page.waitForTimeout(8000);
+  expect(coreRequests).toEqual([]);
+  await drawDiagonal(page);
+
+  await page.getByRole('button', { name: 'Export' }).tap();
+  await page.locator('[data-success-page]').waitFor({ timeout: 90_000 });
+  const cached = await page.evaluate(async () => {
+    const cache = await caches.open('ffmpeg-core');
+    return (await cache.keys()).length;
+  });
+  expect(cached).toBe(2);
 });

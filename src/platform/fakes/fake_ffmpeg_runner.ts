@@ -21,6 +21,14 @@ export class FakeFfmpegRunner implements FfmpegRunner {
   });
   private _log: FfmpegLogLine[] = [];
 
+  /** The shares of a core download the next `prepare` tells (none: the core is at hand). */
+  downloadReports: number[] = [];
+
+  prepare(onDownload?: (fraction: number) => void): Promise<void> {
+    for (const fraction of this.downloadReports.splice(0)) onDownload?.(fraction);
+    return Promise.resolve();
+  }
+
   async run(
     args: readonly string[],
     onProgress?: (progress: FfmpegProgress) => void,

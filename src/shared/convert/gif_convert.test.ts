@@ -138,6 +138,18 @@ describe('createGifFromUint8List command lines', () => {
     expect(seen[3]).toBeLessThan(0.98);
     expect(seen[4]).toBe(1);
   });
+
+  test('an encoder core still to be downloaded owns the first half of the bar', async () => {
+    ffmpeg.downloadReports = [0.5, 1];
+    const seen: number[] = [];
+    await convert.createGifFromUint8List(frames(2), 'p', 10, false, 'gif', {
+      onProgress: (f) => seen.push(f),
+    });
+    expect(seen.slice(0, 2)).toEqual([0.245, 0.49]);
+    // The frames handed to FFmpeg come after it.
+    expect(seen[2]).toBeGreaterThan(0.49);
+    expect(seen.at(-1)).toBe(1);
+  });
 });
 
 describe('GifConvert static calls', () => {

@@ -218,7 +218,10 @@ async function encodeAs(
       return output;
     }
   }
-  // After a failed browser encoding FFmpeg starts where it left the progress.
+  // After a failed browser encoding FFmpeg starts where it left the progress. On an app's
+  // first export its core may still have to be downloaded (the background download skips data
+  // saving and mobile connections): the download, when there is one, takes half of what is left.
+  await ffmpeg.prepare(progress.span(progress.done, progress.done + (0.98 - progress.done) / 2));
   // Handing the frames to FFmpeg (and loading it, on an app's first export) takes the first
   // 5 % of what is left.
   const writeEnd = progress.done + (0.98 - progress.done) * 0.05;
