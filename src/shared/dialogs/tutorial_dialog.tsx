@@ -3,7 +3,11 @@ import { assetUrl } from '../../platform/asset_bundle.ts';
 import { textClass } from '../../ui/resources/theme_css.ts';
 import { useNavigator, useRoute } from '../../ui/navigation/navigator_context.ts';
 import type { NavigatorController } from '../../ui/navigation/navigator_controller.ts';
+import { useDialogTitleId } from '../../ui/navigation/dialog_title.ts';
+import { useLocalization } from '../localization/localization_provider.tsx';
 import { debugPrint } from '../utils/debug_print.ts';
+import { useReducedMotion } from '../views/use_reduced_motion.ts';
+import { VideoPlayButton } from '../views/video_play_button.tsx';
 import './tutorial_dialog.css';
 
 export const drawTutorialVideo = 'assets/videos/draw_tutorial.mp4';
@@ -21,8 +25,13 @@ export function tutorialVideoOf(kind: string): string {
 export function TutorialDialog({ kind }: { kind: string }): ReactNode {
   const navigator = useNavigator();
   const route = useRoute();
+  const { t } = useLocalization();
+  const titleId = useDialogTitleId();
   const video = useRef<HTMLVideoElement>(null);
   const [failed, setFailed] = useState(false);
+  const still = useReducedMotion();
+  const texts = kind === 'Draw' ? 'tutorial_draw' : 'tutorial_palete';
+  const descriptionId = `${titleId}-video`;
 
   const address = assetUrl(tutorialVideoOf(kind));
   // The effect that releases the decoder (with the dialog, not when the page is collected) also
@@ -41,11 +50,19 @@ export function TutorialDialog({ kind }: { kind: string }): ReactNode {
 
   return (
     <div data-tutorial={kind} className="tutorial-dialog">
+      <h2 id={titleId} className="visually-hidden">
+        {t(`${texts}_title`)}
+      </h2>
+      <p id={descriptionId} className="visually-hidden">
+        {t(`${texts}_video`)}
+      </p>
       <div className="tutorial-dialog__stage">
         {!failed && (
           <video
             ref={video}
-            autoPlay
+            aria-describedby={descriptionId}
+            aria-label={t(`${texts}_title`)}
+            autoPlay={!still}
             loop
             muted
             playsInline
@@ -57,6 +74,7 @@ export function TutorialDialog({ kind }: { kind: string }): ReactNode {
             className="tutorial-dialog__video"
           />
         )}
+        {!failed && still && <VideoPlayButton video={video} />}
       </div>
       <button
         type="button"

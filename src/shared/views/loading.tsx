@@ -15,7 +15,12 @@ export function Loading({ loadText }: { loadText?: string }) {
     <div role="status" aria-live="polite" className="loading">
       <ProgressSpinner color={AppColor.primaryYellow} strokeWidth={4} size={36} />
       <div className="loading__gap" />
-      <span className={`loading__text ${textClass('blackS16W600')}`}>{text}</span>
+      <span
+        lang={text === defaultLoadText ? 'en' : undefined}
+        className={`loading__text ${textClass('blackS16W600')}`}
+      >
+        {text}
+      </span>
       {progress !== undefined && <ProgressLine fraction={progress} />}
     </div>
   );

@@ -1,4 +1,5 @@
 import { useEffect, useId, useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
+import { prefersReducedMotion } from '../../platform/reduced_motion.ts';
 import { textClass } from '../../ui/resources/theme_css.ts';
 import { classNames } from '../utils/class_names.ts';
 import './number_wheel.css';
@@ -75,7 +76,10 @@ export function NumberWheel({
     const next = clampIndex(index);
     if (element === null || next === selectedRef.current) return;
     target.current = next;
-    element.scrollTo({ top: next * itemHeight, behavior: 'smooth' });
+    element.scrollTo({
+      top: next * itemHeight,
+      behavior: prefersReducedMotion() ? 'instant' : 'smooth',
+    });
   };
 
   const onKeyDown = (event: KeyboardEvent): void => {

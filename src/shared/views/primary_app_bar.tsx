@@ -8,6 +8,8 @@ import './primary_app_bar.css';
 
 export interface PrimaryAppBarProps {
   title: string;
+  /** The title's language when it is a fixed text, not the interface language's. */
+  titleLang?: string;
   /** Controls at the trailing edge. */
   actions?: ReactNode;
   /** Control at the leading edge, in place of the back button. */
@@ -23,6 +25,7 @@ export interface PrimaryAppBarProps {
 /** The screens' app bar: 56 high, the title centred in the display family. */
 export function PrimaryAppBar({
   title,
+  titleLang,
   actions,
   leading,
   back = true,
@@ -39,7 +42,10 @@ export function PrimaryAppBar({
       <div className="primary-app-bar__leading">
         {leading ?? (back ? <AppBarBackButton onBack={onBack} /> : null)}
       </div>
-      <h1 className={`primary-app-bar__title ${textClass('blackS20W800')} ${displayTextClass}`}>
+      <h1
+        lang={titleLang}
+        className={`primary-app-bar__title ${textClass('blackS20W800')} ${displayTextClass}`}
+      >
         {title}
       </h1>
       <div className="primary-app-bar__actions">{actions}</div>

@@ -27,6 +27,10 @@ const ConsumedSafeArea = createContext<SafeAreaSides>({
   left: false,
 });
 
+// A screen has one main landmark: the outermost scaffold's body; a scaffold inside it (a tab
+// page of the main screen) lays out a plain box.
+const InsideMain = createContext(false);
+
 const sides = ['top', 'right', 'bottom', 'left'] as const;
 
 const isZero = (insets: EdgeInsets): boolean =>
@@ -47,6 +51,8 @@ export function Scaffold({
   ref,
 }: ScaffoldProps) {
   const consumed = useContext(ConsumedSafeArea);
+  const insideMain = useContext(InsideMain);
+  const Body = insideMain ? 'div' : 'main';
   const kept = safeAreaSides(safeArea);
   const hasAppBar = appBar !== undefined;
   const hasBottomBar = bottomNavigationBar !== undefined;
@@ -72,12 +78,14 @@ export function Scaffold({
     >
       {appBar !== undefined && (
         <div
+          // The screen's banner beside its main; a scaffold inside another's main has none.
+          role={insideMain ? undefined : 'banner'}
           className={classNames('scaffold__app-bar', !consumed.top && 'scaffold__app-bar--safe')}
         >
           {appBar}
         </div>
       )}
-      <div
+      <Body
         className={classNames(
           'scaffold__body',
           ...sides.map((side) => applies[side] && `scaffold__body--safe-${side}`),
@@ -87,9 +95,11 @@ export function Scaffold({
           className="scaffold__content"
           style={isZero(padding) ? undefined : { padding: paddingCss(padding) }}
         >
-          <ConsumedSafeArea value={bodyConsumed}>{children}</ConsumedSafeArea>
+          <InsideMain value>
+            <ConsumedSafeArea value={bodyConsumed}>{children}</ConsumedSafeArea>
+          </InsideMain>
         </div>
-      </div>
+      </Body>
       {bottomNavigationBar !== undefined && (
         <div
           className={classNames(

@@ -25,7 +25,7 @@ export interface OnBoardingWidgetProps {
 export function OnBoardingWidget({ image, currentIndex, number, onNext }: OnBoardingWidgetProps) {
   const { t } = useLocalization();
   return (
-    <div className="on-boarding-widget">
+    <main className="on-boarding-widget">
       <div className="on-boarding-widget__picture">
         <AssetImage path={image} width="100%" height="100%" />
       </div>
@@ -51,6 +51,6 @@ export function OnBoardingWidget({ image, currentIndex, number, onNext }: OnBoar
         className="on-boarding-widget__button"
       />
       <div className="on-boarding-widget__end" />
-    </div>
+    </main>
   );
 }

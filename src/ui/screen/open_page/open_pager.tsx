@@ -5,6 +5,7 @@ import {
   type PointerEvent as ReactPointerEvent,
   type ReactNode,
 } from 'react';
+import { useReducedMotion } from '../../../shared/views/use_reduced_motion.ts';
 import type { MyScrollPhysics } from './my_scroll_physics.ts';
 import './open_pager.css';
 import type { PageController } from './page_controller.ts';
@@ -47,6 +48,8 @@ export function OpenPager({
   );
   const box = useRef<HTMLDivElement>(null);
   const drag = useRef<Drag | undefined>(undefined);
+  // With less motion asked for, a released drag lands on its page at once.
+  const still = useReducedMotion();
   const suppressClick = useRef(false);
 
   useEffect(() => {
@@ -120,7 +123,7 @@ export function OpenPager({
     // A settle stays within what the drag rule allows from here.
     const d = controller.viewportDimension;
     target = physics.applyDrag(controller.pixels, target * d, d) / d;
-    controller.animateToPage(Math.round(target), settleMs);
+    controller.animateToPage(Math.round(target), still ? 0 : settleMs);
   };
 
   const shown = Math.round(position);

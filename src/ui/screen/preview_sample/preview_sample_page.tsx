@@ -32,7 +32,7 @@ export function PreviewSamplePage(pick: TemplatePick) {
   return (
     <BasePageState
       cubit={PreviewSampleCubit}
-      appBar={<PrimaryAppBar title="PREVIEW" onBack={close} />}
+      appBar={<PrimaryAppBar title="PREVIEW" titleLang="en" onBack={close} />}
     >
       <PreviewSampleView {...pick} />
     </BasePageState>

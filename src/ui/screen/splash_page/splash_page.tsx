@@ -1,4 +1,4 @@
-import { LottieSvg } from 'lottie-react';
+import { LottieLight } from 'lottie-react';
 import { useEffect, useRef, useState } from 'react';
 import { assetBundleToken, connectivityToken } from '../../../di/platform_services.ts';
 import { useRegistry } from '../../../di/registry_context.ts';
@@ -7,6 +7,7 @@ import { AnalysticHelper } from '../../../shared/utils/analystic_helper.ts';
 import { debugPrint } from '../../../shared/utils/debug_print.ts';
 import { loadSplashAnimation } from '../../../shared/utils/splash_animation.ts';
 import { AssetImage } from '../../../shared/views/asset_image.tsx';
+import { useReducedMotion } from '../../../shared/views/use_reduced_motion.ts';
 import { navKey } from '../../navigation/nav_key.ts';
 import { textClass } from '../../resources/theme_css.ts';
 import './splash_page.css';
@@ -24,6 +25,7 @@ export function SplashPage({ onFinish }: { onFinish: () => void }) {
   const onFinishRef = useRef(onFinish);
   onFinishRef.current = onFinish;
   const [animation, setAnimation] = useState<unknown>(undefined);
+  const still = useReducedMotion();
 
   useEffect(() => {
     registry.get(AnalysticHelper).logScreenName('splash');
@@ -51,7 +53,7 @@ export function SplashPage({ onFinish }: { onFinish: () => void }) {
   }, [registry]);
 
   return (
-    <div className="splash-page">
+    <main className="splash-page">
       <AssetImage
         path="assets/images/im_splash_background.png"
         fit="cover"
@@ -69,18 +71,21 @@ export function SplashPage({ onFinish }: { onFinish: () => void }) {
           />
           <div aria-hidden className="splash-page__animation">
             {animation !== undefined && (
-              <LottieSvg
+              <LottieLight
                 src={animation as object}
-                loop
-                autoplay
+                // With less motion asked for, the animation's first picture stands still.
+                loop={!still}
+                autoplay={!still}
                 className="splash-page__animation-player"
               />
             )}
           </div>
         </div>
-        <p className={`splash-page__notice ${textClass('blackS14')}`}>{splashAdsNotice}</p>
+        <p lang="en" className={`splash-page__notice ${textClass('blackS14')}`}>
+          {splashAdsNotice}
+        </p>
         <div className="splash-page__gap" />
       </div>
-    </div>
+    </main>
   );
 }

@@ -1,10 +1,12 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { FileSystem } from '../../../platform/file_system.ts';
 import { mimeTypeOfPath } from '../../../shared/utils/mime_type.ts';
 import { useLocalization } from '../../../shared/localization/localization_provider.tsx';
 import { debugPrint } from '../../../shared/utils/debug_print.ts';
 import { GifView, useGifController } from '../../../shared/views/gif_player/gif_view.tsx';
 import { ProgressSpinner } from '../../../shared/views/loading.tsx';
+import { useReducedMotion } from '../../../shared/views/use_reduced_motion.ts';
+import { VideoPlayButton } from '../../../shared/views/video_play_button.tsx';
 import { AppColor } from '../../resources/app_color.ts';
 import './result_player.css';
 
@@ -100,25 +102,33 @@ function GifPlayer({ bytes, frameRate, label }: PlayerProps & { frameRate: numbe
 function VideoPlayer({ bytes, type, label }: PlayerProps & { type: string }) {
   const url = useObjectUrl(bytes, type);
   const [loaded, setLoaded] = useState(false);
+  const video = useRef<HTMLVideoElement>(null);
+  // With less motion asked for, the first frame shows under a play button.
+  const still = useReducedMotion();
   if (url === undefined) return null;
   return (
-    <video
-      src={url}
-      aria-label={label}
-      autoPlay
-      loop
-      muted
-      playsInline
-      disablePictureInPicture
-      onLoadedData={(event) => {
-        setLoaded(true);
-        void event.currentTarget.play().catch((error: unknown) => {
-          debugPrint(`Video not started: ${String(error)}`);
-        });
-      }}
-      className={
-        loaded ? 'result-player__video result-player__video--loaded' : 'result-player__video'
-      }
-    />
+    <>
+      <video
+        ref={video}
+        src={url}
+        aria-label={label}
+        autoPlay={!still}
+        loop
+        muted
+        playsInline
+        disablePictureInPicture
+        onLoadedData={(event) => {
+          setLoaded(true);
+          if (still) return;
+          void event.currentTarget.play().catch((error: unknown) => {
+            debugPrint(`Video not started: ${String(error)}`);
+          });
+        }}
+        className={
+          loaded ? 'result-player__video result-player__video--loaded' : 'result-player__video'
+        }
+      />
+      {still && loaded && <VideoPlayButton video={video} />}
+    </>
   );
 }

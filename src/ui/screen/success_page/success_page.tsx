@@ -99,6 +99,7 @@ export function SuccessPage({ project, pictures, files: givenFiles }: SuccessPag
       appBar={
         <PrimaryAppBar
           title="SHARING"
+          titleLang="en"
           onBack={() => routes.replaceWithNewMainPage(navigator, route as AppRoute<unknown>)}
         />
       }

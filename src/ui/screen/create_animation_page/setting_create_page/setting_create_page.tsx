@@ -39,7 +39,10 @@ export interface SettingCreatePageProps {
  */
 export function SettingCreatePage(props: SettingCreatePageProps): ReactNode {
   return (
-    <BasePageState cubit={SettingCreateCubit} appBar={<PrimaryAppBar title="CREATE ANIMATION" />}>
+    <BasePageState
+      cubit={SettingCreateCubit}
+      appBar={<PrimaryAppBar title="CREATE ANIMATION" titleLang="en" />}
+    >
       <SettingCreateView {...props} />
     </BasePageState>
   );

@@ -27,7 +27,15 @@ export interface DrawCardProps {
  */
 export function DrawCard({ title, subtitle, picture, kind, onTap, label, marks }: DrawCardProps) {
   return (
-    <button type="button" className="tap draw-card" onClick={onTap} aria-label={label} {...marks}>
+    <button
+      type="button"
+      className="tap draw-card"
+      onClick={onTap}
+      aria-label={label}
+      // A card named by its title alone still tells its subtitle, as a description.
+      aria-description={label === undefined ? undefined : subtitle}
+      {...marks}
+    >
       <div className={`draw-card-picture draw-card-picture--${kind}`}>
         {picture !== undefined && (
           <CardPicture

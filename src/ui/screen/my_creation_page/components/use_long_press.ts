@@ -38,6 +38,10 @@ export function useLongPress(onLongPress: () => void) {
       if (Math.hypot(event.clientX - from.x, event.clientY - from.y) > slopPx) cancel();
     },
     onPointerUp: cancel,
+    // The lift after a long press would click whatever the question put under the finger.
+    onTouchEnd(event: { preventDefault(): void }) {
+      if (fired.current) event.preventDefault();
+    },
     onPointerCancel: cancel,
     onContextMenu(event: { preventDefault(): void }) {
       event.preventDefault();
