@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode, type RefObject } from 'react';
 import { EdgeInsets } from '../../ui/base/edge_insets.ts';
 import { Scaffold } from '../../ui/base/scaffold.tsx';
 import { useNavigator, useRoute } from '../../ui/navigation/navigator_context.ts';
@@ -32,8 +32,11 @@ export interface ChoiceScreenProps {
 /** A full screen pushed over the settings screen to choose one value. */
 export function ChoiceScreen({ title, onConfirm, children }: ChoiceScreenProps) {
   const { t } = useLocalization();
+  const frame = useRef<HTMLDivElement>(null);
+  useEscapeGoesBack(frame);
   return (
     <Scaffold
+      ref={frame}
       appBar={
         <PrimaryAppBar
           title={title}
@@ -53,6 +56,30 @@ export function ChoiceScreen({ title, onConfirm, children }: ChoiceScreenProps) 
       {children}
     </Scaffold>
   );
+}
+
+/**
+ * Escape does what the back arrow does while this screen is the top route. Only choice screens
+ * take it: on the editor, back asks before leaving, which a stray Escape must not open.
+ */
+function useEscapeGoesBack(frame: RefObject<HTMLElement | null>): void {
+  const navigator = useNavigator();
+  const route = useRoute();
+  useEffect(() => {
+    const doc = frame.current?.ownerDocument;
+    if (doc === undefined) return;
+    const key = (event: KeyboardEvent): void => {
+      if (event.key !== 'Escape' || event.defaultPrevented || navigator.top !== route) return;
+      const target = event.target;
+      const onThisScreen =
+        target === doc.body || (target instanceof Node && frame.current?.contains(target));
+      if (!onThisScreen) return;
+      event.preventDefault();
+      navigator.removeRoute(route);
+    };
+    doc.addEventListener('keydown', key);
+    return () => doc.removeEventListener('keydown', key);
+  }, [frame, navigator, route]);
 }
 
 export interface ChoiceRowProps {

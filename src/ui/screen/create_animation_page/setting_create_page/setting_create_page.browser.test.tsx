@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { page } from 'vitest/browser';
+import { page, userEvent } from 'vitest/browser';
 import { ProjectSetting } from '../../../../domain/models/project_setting.ts';
 import type { EditorOpening } from '../../../navigation/app_routes.ts';
 import { SettingCreatePage } from './setting_create_page.tsx';
@@ -132,7 +132,10 @@ describe('SettingCreatePage', () => {
     expect(await result).toBeUndefined();
   });
 
-  it('a choice screen left by its back arrow changes nothing', async () => {
+  it.each([
+    ['its back arrow', () => back().click()],
+    ['Escape', () => userEvent.keyboard('{Escape}')],
+  ])('a choice screen left by %s changes nothing', async (_way, leave) => {
     await openForEdit(new ProjectSetting({ ratio: '3:4', frameRate: 5, fileFormat: 'mp4' }));
     for (const [label, choose] of [
       ['Frame rate', () => page.getByRole('option', { name: '09' }).click()],
@@ -142,12 +145,28 @@ describe('SettingCreatePage', () => {
     ] as const) {
       await box(label).click();
       await choose();
-      await back().click();
+      await leave();
+      expect(pageNames(screen!)).toEqual(['root', 'SettingCreatePage']);
     }
     await expect.element(box('Frame rate')).toHaveTextContent(/^5 FPS$/);
     await expect.element(box('Format')).toHaveTextContent('mp4');
     await expect.element(box('Ratio')).toHaveTextContent('3:4');
     await expect.element(thumbnail()).toHaveAttribute('data-background', '');
+  });
+
+  it('Escape closes only a choice screen on top: not the settings screen, not one under a dialog', async () => {
+    await openForEdit(new ProjectSetting());
+    await userEvent.keyboard('{Escape}');
+    expect(pageNames(screen!)).toEqual(['root', 'SettingCreatePage']);
+    await box('Format').click();
+    await expect.element(page.getByRole('radio', { name: 'GIF' })).toBeVisible();
+    const dialog = screen!.navigator.showDialog(<button type="button">Inside</button>);
+    await expect.element(page.getByRole('button', { name: 'Inside' })).toHaveFocus();
+    await userEvent.keyboard('{Escape}');
+    expect(await dialog).toBeUndefined();
+    expect(screen!.navigator.topPage.name).not.toBe('SettingCreatePage');
+    await userEvent.keyboard('{Escape}');
+    expect(pageNames(screen!)).toEqual(['root', 'SettingCreatePage']);
   });
 });
 
