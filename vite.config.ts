@@ -69,8 +69,8 @@ export default defineConfig({
       },
       workbox: {
         // The app shell and the whole asset bundle (pictures, templates, translations, fonts,
-        // ".env"), so the app starts and works offline after its first visit.
-        // The plugin adds manifest.webmanifest itself.
+        // ".env"), so the app starts and works offline after its first visit; the plugin adds
+        // manifest.webmanifest itself.
         globPatterns: [
           '*.{html,js,css,svg,png,ico}',
           '_app/**/*',
@@ -78,7 +78,8 @@ export default defineConfig({
           'assets/**/*',
           'assets/.env',
         ],
-        // The 32 MB encoder core would make installing slow; it is cached on the first export.
+        // The 32 MB encoder core would make installing slow: src/platform/encoder_cache.ts
+        // fetches it in the background, or the first export does.
         globIgnores: [`${ffmpegCoreUrlPath}**`],
         maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
         navigateFallback: 'index.html',
