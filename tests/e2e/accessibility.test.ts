@@ -96,12 +96,7 @@ test('every screen at 360 x 800 passes axe but for the contrast of the palette',
   // Known and left open: a template card is named by its title alone, while it also shows
   // "<n> pages" (other journeys find the cards by their titles). Only that one finding is let by.
   const open = violations.filter(
-    (v) =>
-      !(
-        v.rule === 'label-content-name-mismatch' &&
-        v.screen === 'home' &&
-        v.targets.every((target) => /\[data-template-card|^button\[aria-label=/.test(target))
-      ),
+    (v) => !(v.rule === 'label-content-name-mismatch' && v.inTemplateCard),
   );
   expect(open).toEqual([]);
 }, 240_000);
