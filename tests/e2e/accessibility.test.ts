@@ -125,3 +125,42 @@ test('with less motion asked for, the tutorial video stands on its first frame u
     .toBeGreaterThan(0);
   await expect.poll(() => dialog.getByRole('button', { name: 'Play the video' }).count()).toBe(0);
 }, 120_000);
+
+test('with less motion asked for, a released swipe of the onboarding pager lands on its page at once', async () => {
+  phone = await openPhone();
+  const { page } = phone;
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await waitForLanguageList(page);
+  await page.getByRole('button', { name: english.language, exact: true }).tap();
+  await page.getByRole('button', { name: english.confirm, exact: true }).tap();
+  await expect.poll(() => shownPage(page)).toBe('3');
+  // Every position the track takes once the finger has lifted.
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    Object.assign(window, { __afterLift: seen, __lifted: false });
+    const track = document.querySelector<HTMLElement>('.open-pager__track')!;
+    new MutationObserver(() => {
+      if ((window as unknown as { __lifted: boolean }).__lifted) seen.push(track.style.transform);
+    }).observe(track, { attributes: true, attributeFilter: ['style'] });
+  });
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: x === undefined ? [] : [{ x, y: 400 }],
+    });
+  await touch('touchStart', 320);
+  for (let x = 300; x >= 40; x -= 20) {
+    await touch('touchMove', x);
+    await page.waitForTimeout(16);
+  }
+  await page.waitForTimeout(150);
+  await page.evaluate(() => Object.assign(window, { __lifted: true }));
+  await touch('touchEnd');
+  await expect.poll(() => shownPage(page)).toBe('4');
+  await page.waitForTimeout(400);
+  const afterLift = await page.evaluate(
+    () => (window as unknown as { __afterLift: string[] }).__afterLift,
+  );
+  expect(afterLift).toEqual(['translate3d(-400%, 0px, 0px)']);
+}, 60_000);
