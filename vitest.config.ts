@@ -18,6 +18,9 @@ export default defineConfig({
       'react-dom/client',
       'react-colorful',
       'lottie-react',
+      // The splash player's test compares lottie's light and full builds.
+      'lottie-web',
+      'lottie-web/build/player/lottie_light.js',
       'dexie',
       'mediabunny',
     ],

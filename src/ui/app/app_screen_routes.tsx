@@ -1,19 +1,59 @@
-import { SettingCreatePage } from '../screen/create_animation_page/setting_create_page/setting_create_page.tsx';
-import { DrawingBoardPage } from '../screen/drawing_board_page/drawing_board_page.tsx';
+import { lazy, useEffect } from 'react';
+import { debugPrint } from '../../shared/utils/debug_print.ts';
 import { LanguageSettingPage } from '../screen/language_page/language_setting_page.tsx';
 import { MainPage } from '../screen/main_page/main_page.tsx';
 import { OpenPage } from '../screen/open_page/open_page.tsx';
 import { PreviewSamplePage } from '../screen/preview_sample/preview_sample_page.tsx';
 import { ShowAllPage } from '../screen/home_page/show_all/show_all_page.tsx';
-import { SuccessPage } from '../screen/success_page/success_page.tsx';
 import { routesShowing } from '../navigation/app_routes.ts';
+
+// The first screens need none of these: each is a chunk of its own, loaded on first use and
+// fetched ahead once the main screen shows. The navigator shows a loading box while one loads.
+const screenChunks = {
+  settings: () =>
+    import('../screen/create_animation_page/setting_create_page/setting_create_page.tsx'),
+  editor: () => import('../screen/drawing_board_page/drawing_board_page.tsx'),
+  result: () => import('../screen/success_page/success_page.tsx'),
+};
+
+const SettingCreatePage = lazy(() =>
+  screenChunks.settings().then((chunk) => ({ default: chunk.SettingCreatePage })),
+);
+const DrawingBoardPage = lazy(() =>
+  screenChunks.editor().then((chunk) => ({ default: chunk.DrawingBoardPage })),
+);
+const SuccessPage = lazy(() =>
+  screenChunks.result().then((chunk) => ({ default: chunk.SuccessPage })),
+);
+
+let prefetched = false;
+
+/** Fetches the later screens' chunks in the background, once per run. */
+function prefetchScreens(): void {
+  if (prefetched) return;
+  prefetched = true;
+  for (const [name, load] of Object.entries(screenChunks)) {
+    // Only logged: opening the screen asks for its chunk again.
+    load().catch((error: unknown) => debugPrint(`Prefetch of ${name} failed: ${String(error)}`));
+  }
+}
+
+function PrefetchScreens() {
+  useEffect(prefetchScreens, []);
+  return null;
+}
 
 /** The app's route table: the one place that knows every screen. */
 export const appScreenRoutes = routesShowing({
   settings: (setting) => <SettingCreatePage projectSetting={setting} />,
   editor: (opening) => <DrawingBoardPage {...opening} />,
   result: (result) => <SuccessPage {...result} />,
-  mainPage: () => <MainPage />,
+  mainPage: () => (
+    <>
+      <MainPage />
+      <PrefetchScreens />
+    </>
+  ),
   languageSettings: () => <LanguageSettingPage />,
   templatePreview: (pick) => (
     <PreviewSamplePage name={pick.name} category={pick.category} gifPath={pick.gifPath} />

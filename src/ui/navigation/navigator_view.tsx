@@ -1,4 +1,5 @@
-import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { Suspense, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { Loading } from '../../shared/views/loading.tsx';
 import type { AppRoute } from './app_route.ts';
 import { dialogTitleId } from './dialog_title.ts';
 import { NavigatorContext, RouteContext } from './navigator_context.ts';
@@ -58,8 +59,19 @@ function PageLayer({
       aria-hidden={visible ? undefined : true}
       inert={!reachable}
     >
-      <RouteContext value={route}>{route.content}</RouteContext>
+      <RouteContext value={route}>
+        <Suspense fallback={<PageLoading />}>{route.content}</Suspense>
+      </RouteContext>
     </section>
+  );
+}
+
+/** A screen whose code is still loading: the app's background and the loading box. */
+function PageLoading() {
+  return (
+    <div className="navigator-page-loading" data-testid="page-loading">
+      <Loading />
+    </div>
   );
 }
 
