@@ -35,7 +35,7 @@ function watchForEmptyScreens(): void {
 const emptyScreens = (page: Page) =>
   page.evaluate(() => (window as unknown as { emptyScreens: string[] }).emptyScreens);
 
-test('the settings, editor and result screens are fetched once the main screen shows, and each opens without an empty screen', async () => {
+test('the splash animation plays; the settings, editor and result screens are fetched once the main screen shows, and each opens without an empty screen', async () => {
   const fetched: string[] = [];
   phone = await openPhone('', undefined, async (context) => {
     await context.addInitScript(watchForEmptyScreens);
@@ -49,6 +49,8 @@ test('the settings, editor and result screens are fetched once the main screen s
     laterScreens.filter((name) => fetched.some((path) => path.includes(`/_app/${name}-`)));
 
   await page.getByRole('img', { name: 'Flickora' }).waitFor();
+  // The splash's player comes in a chunk of its own, during the splash.
+  await page.locator('.splash-page__animation svg').waitFor();
   expect(chunksFetched()).toEqual([]);
   await walkToMainScreen(page, english);
   await expect.poll(chunksFetched).toEqual(laterScreens);

@@ -1,5 +1,4 @@
-import { LottieLight } from 'lottie-react';
-import { useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { assetBundleToken, connectivityToken } from '../../../di/platform_services.ts';
 import { useRegistry } from '../../../di/registry_context.ts';
 import { NoInternetDialog } from '../../../shared/dialogs/no_internet_dialog.tsx';
@@ -12,6 +11,22 @@ import { navKey } from '../../navigation/nav_key.ts';
 import { textClass } from '../../resources/theme_css.ts';
 import './splash_page.css';
 import { SplashSequence } from './splash_sequence.ts';
+
+// The player is a good part of the start's code: the splash's pictures show without waiting for
+// it, and the animation joins them once both it and its data are in.
+const loadPlayer = () => import('./splash_player.ts');
+const LottieLight = lazy(() =>
+  loadPlayer().then(
+    (chunk) => ({ default: chunk.LottieLight }),
+    (error: unknown) => {
+      // Without its player the splash shows its pictures alone.
+      debugPrint(`Splash player not loaded: ${String(error)}`);
+      return {
+        default: (() => null) as unknown as typeof import('./splash_player.ts').LottieLight,
+      };
+    },
+  ),
+);
 
 /** Shown as written in every language. */
 export const splashAdsNotice = 'This action can contain ads';
@@ -43,6 +58,8 @@ export function SplashPage({ onFinish }: { onFinish: () => void }) {
 
   useEffect(() => {
     let live = true;
+    // Fetched beside the animation's data, not after it.
+    loadPlayer().catch(() => {});
     loadSplashAnimation(registry.get(assetBundleToken)).then(
       (data) => live && setAnimation(data),
       (error: unknown) => debugPrint(`Splash animation not shown: ${String(error)}`),
@@ -71,13 +88,15 @@ export function SplashPage({ onFinish }: { onFinish: () => void }) {
           />
           <div aria-hidden className="splash-page__animation">
             {animation !== undefined && (
-              <LottieLight
-                src={animation as object}
-                // With less motion asked for, the animation's first picture stands still.
-                loop={!still}
-                autoplay={!still}
-                className="splash-page__animation-player"
-              />
+              <Suspense fallback={null}>
+                <LottieLight
+                  src={animation as object}
+                  // With less motion asked for, the animation's first picture stands still.
+                  loop={!still}
+                  autoplay={!still}
+                  className="splash-page__animation-player"
+                />
+              </Suspense>
             )}
           </div>
         </div>
