@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
+import screenImports from './tools/screen_imports_rule.mjs';
 
 /** An import of a folder of `src/`, however deep the importing file sits. */
 const folder = (path) => `^(\\.{1,2}/)+${path}/`;
@@ -9,10 +10,6 @@ const noReact = { regex: '^react(-dom)?(/|$)', message: 'The drawing engine draw
 const noUiOrDomain = {
   regex: folder('(ui|domain)'),
   message: 'The drawing engine knows no screens and no records.',
-};
-const noScreen = {
-  regex: `${folder('ui/screen')}|^\\.\\./screen/`,
-  message: 'Screens are reached through the route table (ui/navigation/app_routes.ts).',
 };
 const noDi = {
   regex: folder('di'),
@@ -34,8 +31,9 @@ const platformValuesYet = [
 ];
 
 // Layers, bottom to top: platform and shared/utils; the drawing engine; domain and
-// shared/convert; shared views and dialogs; ui (base, navigation and resources below the
-// screens). An import never points upwards. Later entries replace earlier ones for their files.
+// shared/convert; shared views and dialogs; ui (base, navigation, resources and components below
+// the screens). An import never points upwards. Later entries replace earlier ones for their
+// files. Screens stay apart: see tools/screen_imports_rule.mjs.
 const layers = [
   { files: ['src/drawing_engine/**'], patterns: [noUiOrDomain] },
   {
@@ -43,26 +41,11 @@ const layers = [
     ignores: ['src/drawing_engine/drawing_board.tsx', 'src/drawing_engine/helper/**', ...tests],
     patterns: [noUiOrDomain, noReact],
   },
-  { files: ['src/shared/**'], patterns: [noScreen, noDi] },
-  {
-    files: ['src/ui/base/**', 'src/ui/navigation/**', 'src/ui/resources/**'],
-    patterns: [noScreen],
-  },
+  { files: ['src/shared/**'], patterns: [noDi] },
   {
     files: ['src/ui/**'],
-    ignores: [
-      'src/ui/base/**',
-      'src/ui/navigation/**',
-      'src/ui/resources/**',
-      ...tests,
-      ...platformValuesYet,
-    ],
-    patterns: [platformTypesOnly],
-  },
-  {
-    files: ['src/ui/base/**', 'src/ui/navigation/**', 'src/ui/resources/**'],
     ignores: [...tests, ...platformValuesYet],
-    patterns: [noScreen, platformTypesOnly],
+    patterns: [platformTypesOnly],
   },
 ].map(({ files, ignores, patterns }) => ({
   files,
@@ -93,4 +76,16 @@ export default tseslint.config(
     },
   },
   ...layers,
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    // The files that compose the app from its screens: the route table, and the wiring point
+    // that builds the screens' state holders.
+    ignores: [
+      'src/ui/app/app_screen_routes.tsx',
+      'src/di/injection.ts',
+      'src/di/injection.test.ts',
+    ],
+    plugins: { screens: screenImports },
+    rules: { 'screens/screen-imports': 'error' },
+  },
 );

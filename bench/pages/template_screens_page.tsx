@@ -16,9 +16,8 @@ import { AppLocalization } from '../../src/shared/localization/app_localization.
 import { LocalizationProvider } from '../../src/shared/localization/localization_provider.tsx';
 import { setDebugSink } from '../../src/shared/utils/debug_print.ts';
 import { until } from '../../src/testing/until.ts';
-import { appScreenRoutes } from '../../src/ui/app/app_screen_routes.tsx';
+import { appMainPage, appScreenRoutes } from '../../src/ui/app/app_screen_routes.tsx';
 import { AppShell } from '../../src/ui/app/app_shell.tsx';
-import { MainPage } from '../../src/ui/screen/main_page/main_page.tsx';
 import { PreviewSampleCubit } from '../../src/ui/screen/preview_sample/cubit/preview_sample_cubit.ts';
 import { fakePlatform, memoryPreferenceBackend } from '../../src/ui/testing/fake_platform.ts';
 import '../../src/ui/resources/fonts.css';
@@ -74,7 +73,7 @@ const bench = {
     root.render(
       <RegistryContext value={registry}>
         <LocalizationProvider localization={localization}>
-          <AppShell home={<MainPage />} routes={appScreenRoutes} />
+          <AppShell home={appMainPage()} routes={appScreenRoutes} />
         </LocalizationProvider>
       </RegistryContext>,
     );
@@ -122,7 +121,8 @@ const bench = {
 
   /** ms for the preview's state holder to publish a template's frames. */
   async previewDecode(path: string): Promise<{ frames: number; ms: number }> {
-    const cubit = new PreviewSampleCubit({ assets: rootBundle });
+    const { registry } = await filledRegistry();
+    const cubit = registry.get(PreviewSampleCubit);
     const start = performance.now();
     await cubit.loadGif(path);
     const ms = performance.now() - start;

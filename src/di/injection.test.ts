@@ -7,7 +7,7 @@ import { GifConvert } from '../shared/convert/gif_convert.ts';
 import { tinyPng } from '../shared/convert/testing/tiny_png.ts';
 import { setDebugSink } from '../shared/utils/debug_print.ts';
 import { CommonCubit } from '../ui/base/common_cubit.ts';
-import { HomeCubit } from '../ui/screen/home_page/cubit/home_cubit.ts';
+import { HomeCubit } from '../ui/base/home_cubit.ts';
 import { fakePlatform, openMemoryPreferences } from '../ui/testing/fake_platform.ts';
 import { configureInjection } from './injection.ts';
 import { connectivityToken, systemNavigatorToken } from './platform_services.ts';

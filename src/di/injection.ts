@@ -13,7 +13,7 @@ import { AppPreferences } from '../shared/utils/app_preferences.ts';
 import { CommonCubit } from '../ui/base/common_cubit.ts';
 import { SettingCreateCubit } from '../ui/screen/create_animation_page/setting_create_page/cubit/setting_create_cubit.ts';
 import { DrawingBoardCubit } from '../ui/screen/drawing_board_page/cubit/drawing_board_cubit.ts';
-import { HomeCubit } from '../ui/screen/home_page/cubit/home_cubit.ts';
+import { HomeCubit } from '../ui/base/home_cubit.ts';
 import { DraftOffer } from '../ui/screen/main_page/draft_offer.ts';
 import { MyCreationCubit } from '../ui/screen/my_creation_page/cubit/my_creation_cubit.ts';
 import { PreviewSampleCubit } from '../ui/screen/preview_sample/cubit/preview_sample_cubit.ts';

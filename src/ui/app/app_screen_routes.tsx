@@ -1,11 +1,36 @@
 import { lazy, useEffect } from 'react';
 import { debugPrint } from '../../shared/utils/debug_print.ts';
-import { LanguageSettingPage } from '../screen/language_page/language_setting_page.tsx';
-import { MainPage } from '../screen/main_page/main_page.tsx';
-import { OpenPage } from '../screen/open_page/open_page.tsx';
-import { PreviewSamplePage } from '../screen/preview_sample/preview_sample_page.tsx';
+import { HomePage } from '../screen/home_page/home_page.tsx';
 import { ShowAllPage } from '../screen/home_page/show_all/show_all_page.tsx';
+import { LanguagePage } from '../screen/language_page/language_page.tsx';
+import { LanguageSettingPage } from '../screen/language_page/language_setting_page.tsx';
+import { PreloadLanguagePage } from '../screen/language_page/preload_language_page.tsx';
+import { MainPage } from '../screen/main_page/main_page.tsx';
+import type { MainTabPages } from '../screen/main_page/main_tab_pager.tsx';
+import { MyCreationPage } from '../screen/my_creation_page/my_creation_page.tsx';
+import { OnBoardingWidget } from '../screen/onboarding_page/on_boarding_widget.tsx';
+import { OpenPage, type FirstRunPages } from '../screen/open_page/open_page.tsx';
+import { PreviewSamplePage } from '../screen/preview_sample/preview_sample_page.tsx';
+import { SettingPage } from '../screen/setting_page/setting_page.tsx';
+import { SplashPage } from '../screen/splash_page/splash_page.tsx';
+import { TemplatePage } from '../screen/template_page/template_page.tsx';
 import { routesShowing } from '../navigation/app_routes.ts';
+
+const mainTabPages: MainTabPages = {
+  home: () => <HomePage />,
+  templates: () => <TemplatePage />,
+  myCreations: () => <MyCreationPage />,
+  settings: () => <SettingPage />,
+};
+
+const firstRunPages: FirstRunPages = {
+  splash: (onFinish) => <SplashPage onFinish={onFinish} />,
+  language: (onSelected) => <LanguagePage onSelected={onSelected} />,
+  languageConfirmation: (onConfirm, pager, pageIndex) => (
+    <PreloadLanguagePage onConfirm={onConfirm} pager={pager} pageIndex={pageIndex} />
+  ),
+  onboarding: (page) => <OnBoardingWidget {...page} />,
+};
 
 // The first screens need none of these: each is a chunk of its own, loaded on first use and
 // fetched ahead once the main screen shows. The navigator shows a loading box while one loads.
@@ -48,12 +73,7 @@ export const appScreenRoutes = routesShowing({
   settings: (setting) => <SettingCreatePage projectSetting={setting} />,
   editor: (opening) => <DrawingBoardPage {...opening} />,
   result: (result) => <SuccessPage {...result} />,
-  mainPage: () => (
-    <>
-      <MainPage />
-      <PrefetchScreens />
-    </>
-  ),
+  mainPage: appMainPage,
   languageSettings: () => <LanguageSettingPage />,
   templatePreview: (pick) => (
     <PreviewSamplePage name={pick.name} category={pick.category} gifPath={pick.gifPath} />
@@ -69,7 +89,17 @@ export const appScreenRoutes = routesShowing({
   showAll: (category) => <ShowAllPage category={category} />,
 });
 
+/** The main screen with its four tab pages; it fetches the later screens ahead. */
+export function appMainPage() {
+  return (
+    <>
+      <MainPage tabPages={mainTabPages} />
+      <PrefetchScreens />
+    </>
+  );
+}
+
 /** The first screen of every run. */
 export function appHome() {
-  return <OpenPage />;
+  return <OpenPage pages={firstRunPages} />;
 }

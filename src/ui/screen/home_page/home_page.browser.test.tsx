@@ -3,7 +3,12 @@ import { animationSource, category } from '../../../shared/constant/animation_so
 import { until } from '../../../testing/until.ts';
 import type { TemplatePick } from '../../navigation/app_routes.ts';
 import { HomePage } from './home_page.tsx';
-import { mountBrowse, screenViews, selections, type Browse } from './testing/browse_harness.tsx';
+import {
+  mountBrowse,
+  screenViews,
+  selections,
+  type Browse,
+} from '../../testing/browse_harness.tsx';
 
 let browse: Browse | undefined;
 afterEach(() => {

@@ -7,8 +7,8 @@ import { EdgeInsets } from '../../base/edge_insets.ts';
 import { useAppRoutes } from '../../navigation/app_routes.ts';
 import { useNavigator } from '../../navigation/navigator_context.ts';
 import { HomeSection } from './components/home_section.tsx';
-import { HomeCubit } from './cubit/home_cubit.ts';
-import { onceFor, useOneAtATime, useOpenTemplate } from './open_template.ts';
+import { HomeCubit } from '../../base/home_cubit.ts';
+import { onceFor, useOneAtATime, useOpenTemplate } from '../../components/open_template.ts';
 import './home_page.css';
 
 const screenName = 'home_page';

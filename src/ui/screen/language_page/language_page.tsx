@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { useRegistry } from '../../../di/registry_context.ts';
+import { logSwitchFailure } from '../../../shared/localization/log_switch_failure.ts';
 import { useLocalization } from '../../../shared/localization/localization_provider.tsx';
 import { AnalysticHelper } from '../../../shared/utils/analystic_helper.ts';
-import { debugPrint } from '../../../shared/utils/debug_print.ts';
 import { PrimaryAppBar } from '../../../shared/views/primary_app_bar.tsx';
 import { useCommonCubit } from '../../base/common_cubit_context.ts';
 import { Scaffold } from '../../base/scaffold.tsx';
@@ -15,11 +15,6 @@ import {
 import { LanguageList } from './language_list.tsx';
 
 export const languagePageScreen = 'Language FirstOpen Screen';
-
-/** Logs a failed language switch; the flow goes on in the language it has. */
-export function logSwitchFailure(error: unknown): void {
-  debugPrint(`Language not switched: ${String(error)}`);
-}
 
 /**
  * The first-run language list: the current language first, no row marked. Choosing a row

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { useRegistry } from '../../../di/registry_context.ts';
 import { useLocalization } from '../../../shared/localization/localization_provider.tsx';
+import { logSwitchFailure } from '../../../shared/localization/log_switch_failure.ts';
 import { AnalysticHelper } from '../../../shared/utils/analystic_helper.ts';
 import { AppBarIconButton } from '../../../shared/views/app_bar_icon_button.tsx';
 import { ProgressSpinner } from '../../../shared/views/loading.tsx';
@@ -11,14 +12,13 @@ import { useCubitState } from '../../base/use_cubit.ts';
 import { useNavigator, useRoute } from '../../navigation/navigator_context.ts';
 import { AppColor } from '../../resources/app_color.ts';
 import { useDesignUnits } from '../../resources/design_units.ts';
-import { useScreenCubit } from '../open_page/use_screen_cubit.ts';
+import { useScreenCubit } from '../../base/use_screen_cubit.ts';
 import {
   settingLanguages,
   type LanguageItemModel,
 } from '../../../shared/localization/app_locale.ts';
 import { LanguageItem } from './language_item.tsx';
 import './language_setting_page.css';
-import { logSwitchFailure } from './language_page.tsx';
 import { LanguageSettingCubit } from './language_setting_cubit.ts';
 
 const background = 0xfff0f2ea;

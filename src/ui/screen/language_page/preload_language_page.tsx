@@ -1,15 +1,13 @@
 import { useEffect, useState } from 'react';
 import { useLocalization } from '../../../shared/localization/localization_provider.tsx';
+import { logSwitchFailure } from '../../../shared/localization/log_switch_failure.ts';
 import { AppBarIconButton } from '../../../shared/views/app_bar_icon_button.tsx';
 import { PrimaryAppBar } from '../../../shared/views/primary_app_bar.tsx';
 import { useCommonCubit } from '../../base/common_cubit_context.ts';
 import { Scaffold } from '../../base/scaffold.tsx';
 import { AppColor } from '../../resources/app_color.ts';
-import { OpenPageIndex } from '../open_page/open_page_cubit.ts';
-import type { PageController } from '../open_page/page_controller.ts';
 import type { LanguageItemModel } from '../../../shared/localization/app_locale.ts';
 import { LanguageList } from './language_list.tsx';
-import { logSwitchFailure } from './language_page.tsx';
 
 /**
  * The first-run language confirmation: the list of the language page with the language in use
@@ -17,10 +15,14 @@ import { logSwitchFailure } from './language_page.tsx';
  */
 export function PreloadLanguagePage({
   onConfirm,
-  pageController,
+  pager,
+  pageIndex,
 }: {
   onConfirm: () => void;
-  pageController: PageController;
+  /** The pager this page sits in: where it stands, and news of every move. */
+  pager: { readonly page: number; addListener(listener: () => void): () => void };
+  /** This page's place in the pager. */
+  pageIndex: number;
 }) {
   const commonCubit = useCommonCubit();
   const { t, localization } = useLocalization();
@@ -33,15 +35,15 @@ export function PreloadLanguagePage({
 
   useEffect(() => {
     const onPosition = (): void => {
-      if (pageController.page !== OpenPageIndex.preloadLanguage) return;
+      if (pager.page !== pageIndex) return;
       setLanguages(commonCubit.languages);
       const code = localization.currentLanguageCode;
       localization.setLocaleByCode(code).catch(logSwitchFailure);
       setChosenCode(code);
     };
     onPosition();
-    return pageController.addListener(onPosition);
-  }, [pageController, commonCubit, localization]);
+    return pager.addListener(onPosition);
+  }, [pager, pageIndex, commonCubit, localization]);
 
   const select = (item: LanguageItemModel): void => {
     setChosenCode(item.code);

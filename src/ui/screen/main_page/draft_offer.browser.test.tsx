@@ -9,6 +9,7 @@ import { see } from '../../../testing/see.ts';
 import type { EditorOpening } from '../../navigation/app_routes.ts';
 import { mountShell, type Shell } from '../../testing/shell_harness.tsx';
 import { MainPage } from './main_page.tsx';
+import { standInTabPages } from './testing/stand_in_tab_pages.tsx';
 
 let shell: Shell | undefined;
 afterEach(() => {
@@ -56,7 +57,7 @@ async function startWith(drafts: { draft: Draft; name?: string }[]) {
   }
   gone.close();
   shell = await mountShell({
-    home: <MainPage />,
+    home: <MainPage tabPages={standInTabPages} />,
     platform: { files, tabLocks: origin.page() },
   });
   return { files, shell, templateFrames };

@@ -4,7 +4,7 @@ import { DialogMessage, DialogTitle } from '../../../shared/dialogs/dialog_text.
 import { useLocalization } from '../../../shared/localization/localization_provider.tsx';
 import { useNavigator, useRoute } from '../../navigation/navigator_context.ts';
 import { textClass } from '../../resources/theme_css.ts';
-import { usePngUrl } from '../drawing_board_page/compenents/use_png_url.ts';
+import { usePngUrl } from '../../components/use_png_url.ts';
 import type { DraftOfferItem } from './draft_offer.ts';
 import './draft_offer_dialog.css';
 

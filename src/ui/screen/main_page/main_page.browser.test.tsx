@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { mountShell, type Shell } from '../../testing/shell_harness.tsx';
 import { MainPage } from './main_page.tsx';
+import { standInTabPages } from './testing/stand_in_tab_pages.tsx';
 import { see } from '../../../testing/see.ts';
 
 let shell: Shell | undefined;
@@ -11,7 +12,7 @@ afterEach(() => {
 });
 
 async function mount(savedPreferences?: string | null, reviewAvailable = true) {
-  shell = await mountShell({ home: <MainPage />, savedPreferences });
+  shell = await mountShell({ home: <MainPage tabPages={standInTabPages} />, savedPreferences });
   shell.inAppReview.available = reviewAvailable;
   await see(page.getByRole('tablist')).toBeVisible();
   return shell;
@@ -53,8 +54,12 @@ describe('MainPage tabs', () => {
     expect(panels()).toHaveLength(1);
     await userEvent.click(tab('Settings'));
     await userEvent.click(tab('Home'));
-    expect(panels()).toHaveLength(2);
-    expect(panels().filter((p) => !p.hidden)).toHaveLength(1);
+    expect(panels().map((p) => p.textContent)).toEqual(['home page', 'settings page']);
+    expect(
+      panels()
+        .filter((p) => !p.hidden)
+        .map((p) => p.textContent),
+    ).toEqual(['home page']);
   });
 
   it('"+" logs the new animation on the current tab and opens the settings screen on top', async () => {

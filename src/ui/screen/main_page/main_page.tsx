@@ -17,7 +17,7 @@ import { useBackHandler, useNavigator } from '../../navigation/navigator_context
 import { DraftOffer } from './draft_offer.ts';
 import { DraftOfferDialog, type DraftChoice } from './draft_offer_dialog.tsx';
 import { MainTabBar } from './main_tab_bar.tsx';
-import { MainTabPager } from './main_tab_pager.tsx';
+import { MainTabPager, type MainTabPages } from './main_tab_pager.tsx';
 import { mainTabs, newAnimationLogName } from './main_tabs.ts';
 import { UpdateNotice } from './update_notice.tsx';
 
@@ -26,7 +26,7 @@ import { UpdateNotice } from './update_notice.tsx';
  * animation. The system back never closes it: the first press of a run offers the rating
  * dialog (unless the user has rated), the next one leaves the app.
  */
-export function MainPage() {
+export function MainPage({ tabPages }: { tabPages: MainTabPages }) {
   const registry = useRegistry();
   const navigator = useNavigator();
   const routes = useAppRoutes();
@@ -105,7 +105,7 @@ export function MainPage() {
         <MainTabBar selectedIndex={selectedIndex} onTabTap={onTabTap} onNewTap={onNewTap} />
       }
     >
-      <MainTabPager selectedIndex={selectedIndex} />
+      <MainTabPager selectedIndex={selectedIndex} pages={tabPages} />
       <UpdateNotice updates={registry.get(appUpdatesToken)} />
     </Scaffold>
   );

@@ -4,6 +4,7 @@ import type { AppUpdates } from '../../../platform/app_updates.ts';
 import { see } from '../../../testing/see.ts';
 import { mountShell, type Shell } from '../../testing/shell_harness.tsx';
 import { MainPage } from './main_page.tsx';
+import { standInTabPages } from './testing/stand_in_tab_pages.tsx';
 
 let shell: Shell | undefined;
 afterEach(() => {
@@ -35,7 +36,10 @@ describe('the main screen and a new version', () => {
     for (const atStart of [true, false]) {
       const updates = new FakeUpdates();
       if (atStart) updates.arrive();
-      shell = await mountShell({ home: <MainPage />, platform: { appUpdates: updates } });
+      shell = await mountShell({
+        home: <MainPage tabPages={standInTabPages} />,
+        platform: { appUpdates: updates },
+      });
       await see(page.getByRole('tablist')).toBeVisible();
       if (!atStart) {
         expect(document.querySelector('[data-update-notice]')).toBeNull();
@@ -51,7 +55,10 @@ describe('the main screen and a new version', () => {
 
   it('shows nothing of it while a screen is on top', async () => {
     const updates = new FakeUpdates();
-    shell = await mountShell({ home: <MainPage />, platform: { appUpdates: updates } });
+    shell = await mountShell({
+      home: <MainPage tabPages={standInTabPages} />,
+      platform: { appUpdates: updates },
+    });
     await userEvent.click(page.getByRole('button', { name: 'New animation' }));
     updates.arrive();
     const notice = () => document.querySelector('[data-update-notice]');
@@ -64,7 +71,7 @@ describe('the main screen and a new version', () => {
   it('started from the "New animation" shortcut, opens the new animation settings once', async () => {
     let asked = 0;
     shell = await mountShell({
-      home: <MainPage />,
+      home: <MainPage tabPages={standInTabPages} />,
       platform: { launchShortcut: () => (asked++ === 0 ? 'new-animation' : undefined) },
     });
     await expect

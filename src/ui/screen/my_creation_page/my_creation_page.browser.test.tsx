@@ -5,7 +5,7 @@ import { sampleProject } from '../../../domain/models/test_projects.ts';
 import { MemoryFileSystem } from '../../../platform/fakes/memory_file_system.ts';
 import { mountShell, type Shell } from '../../testing/shell_harness.tsx';
 import type { EditorOpening } from '../../navigation/app_routes.ts';
-import { bytesToBase64 } from '../drawing_board_page/cubit/export_animation.ts';
+import { bytesToBase64 } from '../../../shared/utils/base64.ts';
 import { MyCreationCubit } from './cubit/my_creation_cubit.ts';
 import { MyCreationPage } from './my_creation_page.tsx';
 import { until } from '../../../testing/until.ts';

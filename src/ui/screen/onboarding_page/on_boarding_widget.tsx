@@ -3,7 +3,7 @@ import { AssetImage } from '../../../shared/views/asset_image.tsx';
 import { PrimaryButton } from '../../../shared/views/primary_button.tsx';
 import { AppColor } from '../../resources/app_color.ts';
 import { displayTextClass, textClass } from '../../resources/theme_css.ts';
-import { TextWithBorder } from '../open_page/text_with_border.tsx';
+import { TextWithBorder } from '../../components/text_with_border.tsx';
 import './on_boarding_widget.css';
 import { PageIndicator } from './page_indicator.tsx';
 

@@ -5,16 +5,12 @@ import { useCommonCubit } from '../../base/common_cubit_context.ts';
 import { useCubitState } from '../../base/use_cubit.ts';
 import { useAppRoutes } from '../../navigation/app_routes.ts';
 import { useNavigator, useRoute } from '../../navigation/navigator_context.ts';
-import { LanguagePage } from '../language_page/language_page.tsx';
-import { PreloadLanguagePage } from '../language_page/preload_language_page.tsx';
-import { OnBoardingWidget } from '../onboarding_page/on_boarding_widget.tsx';
-import { SplashPage } from '../splash_page/splash_page.tsx';
 import { MyScrollPhysics } from './my_scroll_physics.ts';
 import './open_page.css';
 import { OpenPageCubit, OpenPageIndex } from './open_page_cubit.ts';
 import { OpenPager } from './open_pager.tsx';
 import { PageController } from './page_controller.ts';
-import { useScreenCubit } from './use_screen_cubit.ts';
+import { useScreenCubit } from '../../base/use_screen_cubit.ts';
 
 const onboardingImages = [
   'assets/images/im_onboarding_1.png',
@@ -23,12 +19,31 @@ const onboardingImages = [
   'assets/images/im_onboarding_4.png',
 ];
 
+/** One onboarding page of the pager: its picture, its place and where "next" leads. */
+export interface OnboardingPageProps {
+  image: string;
+  /** The onboarding page shown now, 0 to 3. */
+  currentIndex: number;
+  /** This page's number, 1 to 4. */
+  number: number;
+  onNext: () => void;
+}
+
+/** The pages of the first-run pager; they are screens of their own, given by the route table. */
+export interface FirstRunPages {
+  splash(onFinish: () => void): ReactNode;
+  language(onSelected: () => void): ReactNode;
+  /** The confirmation of the language, told where the pager stands and where it sits. */
+  languageConfirmation(onConfirm: () => void, pager: PageController, pageIndex: number): ReactNode;
+  onboarding(page: OnboardingPageProps): ReactNode;
+}
+
 /**
  * The first screen of every run: one pager through the splash, the language list, the
  * language confirmation and four onboarding pages; the last one's "get_started" puts the main
  * screen in its place.
  */
-export function OpenPage() {
+export function OpenPage({ pages: firstRunPages }: { pages: FirstRunPages }) {
   const registry = useRegistry();
   const navigator = useNavigator();
   const route = useRoute();
@@ -52,20 +67,21 @@ export function OpenPage() {
   };
 
   const pages: ReactNode[] = [
-    pastLanguagePages ? null : <SplashPage onFinish={() => cubit.onSplashFinish()} />,
-    pastLanguagePages ? null : <LanguagePage onSelected={() => cubit.onLanguageSelected()} />,
-    <PreloadLanguagePage
-      onConfirm={() => cubit.onLanguageConfirmed()}
-      pageController={controller}
-    />,
-    ...onboardingImages.map((image, i) => (
-      <OnBoardingWidget
-        image={image}
-        currentIndex={onboardingIndex}
-        number={i + 1}
-        onNext={() => onNext(OpenPageIndex.firstOnboarding + i)}
-      />
-    )),
+    pastLanguagePages ? null : firstRunPages.splash(() => cubit.onSplashFinish()),
+    pastLanguagePages ? null : firstRunPages.language(() => cubit.onLanguageSelected()),
+    firstRunPages.languageConfirmation(
+      () => cubit.onLanguageConfirmed(),
+      controller,
+      OpenPageIndex.preloadLanguage,
+    ),
+    ...onboardingImages.map((image, i) =>
+      firstRunPages.onboarding({
+        image,
+        currentIndex: onboardingIndex,
+        number: i + 1,
+        onNext: () => onNext(OpenPageIndex.firstOnboarding + i),
+      }),
+    ),
   ];
 
   return (

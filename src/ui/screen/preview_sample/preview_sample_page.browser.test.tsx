@@ -7,7 +7,7 @@ import {
   screenViews,
   selections,
   type Browse,
-} from '../home_page/testing/browse_harness.tsx';
+} from '../../testing/browse_harness.tsx';
 import { PreviewSampleCubit } from './cubit/preview_sample_cubit.ts';
 import { PreviewSamplePage } from './preview_sample_page.tsx';
 

@@ -12,8 +12,8 @@ import { useAppRoutes, type TemplatePick } from '../../navigation/app_routes.ts'
 import { useBackHandler, useNavigator, useRoute } from '../../navigation/navigator_context.ts';
 import { AppColor } from '../../resources/app_color.ts';
 import { w } from '../../resources/design_units.ts';
-import { SidewaysRow } from '../home_page/components/sideways_row.tsx';
-import { PreviewImageWiget } from '../drawing_board_page/compenents/preview_image_wiget.tsx';
+import { SidewaysRow } from '../../components/sideways_row.tsx';
+import { PreviewImageWiget } from '../../components/preview_image_wiget.tsx';
 import { PreviewSampleCubit } from './cubit/preview_sample_cubit.ts';
 import './preview_sample_page.css';
 

@@ -21,7 +21,7 @@ import { useAppRoutes } from '../../navigation/app_routes.ts';
 import { useNavigator, useRoute } from '../../navigation/navigator_context.ts';
 import type { NavigatorController } from '../../navigation/navigator_controller.ts';
 import { h } from '../../resources/design_units.ts';
-import { PreviewImageWiget } from '../drawing_board_page/compenents/preview_image_wiget.tsx';
+import { PreviewImageWiget } from '../../components/preview_image_wiget.tsx';
 import { ResultPlayer } from './result_player.tsx';
 import './success_page.css';
 

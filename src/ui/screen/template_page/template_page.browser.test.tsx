@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import { category } from '../../../shared/constant/animation_source.ts';
 import { until } from '../../../testing/until.ts';
-import { CategoryItem } from '../home_page/components/category_item.tsx';
-import { mountBrowse, screenViews, type Browse } from '../home_page/testing/browse_harness.tsx';
+import { CategoryItem } from '../../components/category_item.tsx';
+import { mountBrowse, screenViews, type Browse } from '../../testing/browse_harness.tsx';
 import { TemplatePage } from './template_page.tsx';
 
 let browse: Browse | undefined;

@@ -10,9 +10,9 @@ import { BasePageState, usePageCubit } from '../../base/base_page_state.tsx';
 import { EdgeInsets } from '../../base/edge_insets.ts';
 import { useAppRoutes } from '../../navigation/app_routes.ts';
 import { useNavigator } from '../../navigation/navigator_context.ts';
-import { CategoryItem } from '../home_page/components/category_item.tsx';
-import { HomeCubit } from '../home_page/cubit/home_cubit.ts';
-import { onceFor, useOneAtATime } from '../home_page/open_template.ts';
+import { CategoryItem } from '../../components/category_item.tsx';
+import { HomeCubit } from '../../base/home_cubit.ts';
+import { onceFor, useOneAtATime } from '../../components/open_template.ts';
 import './template_page.css';
 
 const started = new WeakSet<object>();

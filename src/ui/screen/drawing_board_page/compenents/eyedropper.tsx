@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import type { Size } from '../../../../drawing_engine/geometry.ts';
 import { debugPrint } from '../../../../shared/utils/debug_print.ts';
-import { usePngUrl } from './use_png_url.ts';
+import { usePngUrl } from '../../../components/use_png_url.ts';
 import './eyedropper.css';
 
 /** How far the eyedropper's picture can be zoomed in. */

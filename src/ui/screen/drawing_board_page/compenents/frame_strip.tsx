@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { useLocalization } from '../../../../shared/localization/localization_provider.tsx';
 import type { FramePicture } from '../cubit/drawing_board_state.ts';
-import { PreviewImageWiget } from './preview_image_wiget.tsx';
+import { PreviewImageWiget } from '../../../components/preview_image_wiget.tsx';
 import { TintedIcon } from './tinted_icon.tsx';
 import './frame_strip.css';
 

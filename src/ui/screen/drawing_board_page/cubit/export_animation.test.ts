@@ -22,12 +22,12 @@ import {
 import { FfmpegFailure, GifConvert } from '../../../../shared/convert/gif_convert.ts';
 import { ProjectHistory } from '../../../../shared/convert/project_history.ts';
 import { tinyPng } from '../../../../shared/convert/testing/tiny_png.ts';
+import { bytesToBase64 } from '../../../../shared/utils/base64.ts';
 import { setDebugSink } from '../../../../shared/utils/debug_print.ts';
 import { LoadingProgress } from '../../../../shared/utils/loading_progress.ts';
 import { DrawingBoardCubit } from './drawing_board_cubit.ts';
 import type { FramePicture } from './drawing_board_state.ts';
 import {
-  bytesToBase64,
   defaultExportServices,
   exportAnimation,
   formatCreateDate,

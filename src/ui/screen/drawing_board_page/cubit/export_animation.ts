@@ -13,6 +13,7 @@ import {
 import { GifConvert, type CreateGifOptions } from '../../../../shared/convert/gif_convert.ts';
 import { ProjectHistory } from '../../../../shared/convert/project_history.ts';
 import type { AppLocalization } from '../../../../shared/localization/app_localization.ts';
+import { bytesToBase64 } from '../../../../shared/utils/base64.ts';
 import { debugPrint } from '../../../../shared/utils/debug_print.ts';
 import type { JsonObject } from '../../../../shared/utils/json_codec.ts';
 import { loadingProgress } from '../../../../shared/utils/loading_progress.ts';
@@ -132,16 +133,6 @@ export function defaultExportServices(
 export function formatCreateDate(date: Date): string {
   const two = (n: number): string => String(n).padStart(2, '0');
   return `${two(date.getDate())}/${two(date.getMonth() + 1)}/${String(date.getFullYear()).padStart(4, '0')}`;
-}
-
-/** Standard Base64 with "=" padding. */
-export function bytesToBase64(bytes: Uint8Array): string {
-  let binary = '';
-  // Chunks keep String.fromCharCode's argument list short for large pictures.
-  for (let i = 0; i < bytes.length; i += 0x8000) {
-    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  }
-  return btoa(binary);
 }
 
 /** The frames' visible items (before each history's current index), in frame order. */

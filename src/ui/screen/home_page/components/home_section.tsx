@@ -1,7 +1,7 @@
 import { animationSource } from '../../../../shared/constant/animation_source.ts';
 import { useLocalization } from '../../../../shared/localization/localization_provider.tsx';
 import { w } from '../../../resources/design_units.ts';
-import { SidewaysRow } from './sideways_row.tsx';
+import { SidewaysRow } from '../../../components/sideways_row.tsx';
 import { TemplateCard } from './template_card.tsx';
 
 // The row is 150 high; on screens wider than the design a card would outgrow it.

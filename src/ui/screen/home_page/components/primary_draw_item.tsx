@@ -1,5 +1,5 @@
 import { useLocalization } from '../../../../shared/localization/localization_provider.tsx';
-import { DrawCard } from './draw_card.tsx';
+import { DrawCard } from '../../../components/draw_card.tsx';
 import './primary_draw_item.css';
 
 type Length = number | string;

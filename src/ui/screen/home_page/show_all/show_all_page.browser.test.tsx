@@ -1,7 +1,12 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import { until } from '../../../../testing/until.ts';
 import type { TemplatePick } from '../../../navigation/app_routes.ts';
-import { mountBrowse, screenViews, selections, type Browse } from '../testing/browse_harness.tsx';
+import {
+  mountBrowse,
+  screenViews,
+  selections,
+  type Browse,
+} from '../../../testing/browse_harness.tsx';
 import { ShowAllPage } from './show_all_page.tsx';
 
 let browse: (Browse & { closed: Promise<unknown> }) | undefined;

@@ -6,8 +6,8 @@ import { PrimaryAppBar } from '../../../../shared/views/primary_app_bar.tsx';
 import { BasePageState, usePageCubit } from '../../../base/base_page_state.tsx';
 import { useBackHandler, useNavigator, useRoute } from '../../../navigation/navigator_context.ts';
 import { TemplateCard } from '../components/template_card.tsx';
-import { HomeCubit } from '../cubit/home_cubit.ts';
-import { onceFor, useOneAtATime, useOpenTemplate } from '../open_template.ts';
+import { HomeCubit } from '../../../base/home_cubit.ts';
+import { onceFor, useOneAtATime, useOpenTemplate } from '../../../components/open_template.ts';
 import './show_all_page.css';
 
 const screenName = 'show_all';

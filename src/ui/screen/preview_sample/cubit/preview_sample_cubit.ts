@@ -1,13 +1,12 @@
 import type { AssetBundle } from '../../../../platform/asset_bundle.ts';
-import { GifConvert } from '../../../../shared/convert/gif_convert.ts';
 import { debugPrint } from '../../../../shared/utils/debug_print.ts';
 import { BaseCubit } from '../../../base/base_cubit.ts';
 import { PreviewSampleState } from './preview_sample_state.ts';
 
 export interface PreviewSampleCubitDeps {
   assets: Pick<AssetBundle, 'loadBytes'>;
-  /** Splits GIF bytes into PNG frames; GifConvert's by default. */
-  extractFrames?: (gif: Uint8Array) => Promise<Uint8Array[]>;
+  /** Splits GIF bytes into PNG frames (the app's encoder, `GifConvert.extractGifFrames`). */
+  extractFrames: (gif: Uint8Array) => Promise<Uint8Array[]>;
 }
 
 /** The state holder of the template preview: loads the template's GIF and splits it. */
@@ -20,7 +19,7 @@ export class PreviewSampleCubit extends BaseCubit<PreviewSampleState> {
   constructor({ assets, extractFrames }: PreviewSampleCubitDeps) {
     super(PreviewSampleState.initial());
     this._assets = assets;
-    this._extractFrames = extractFrames ?? ((gif) => GifConvert.extractGifFrames(gif));
+    this._extractFrames = extractFrames;
   }
 
   /**

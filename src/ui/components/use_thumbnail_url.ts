@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useState, type RefObject } from 'react';
-import { debugPrint } from '../../../../shared/utils/debug_print.ts';
+import { debugPrint } from '../../shared/utils/debug_print.ts';
 
 /** Width and height from a PNG's header, or undefined when the bytes are not a PNG. */
 export function pngSize(png: Uint8Array): { width: number; height: number } | undefined {

@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { testRoot } from '../../../../testing/test_root.ts';
-import { until } from '../../../../testing/until.ts';
+import { testRoot } from '../../testing/test_root.ts';
+import { until } from '../../testing/until.ts';
 import { pngSize, thumbnailPng } from './use_thumbnail_url.ts';
 import { PreviewImageWiget } from './preview_image_wiget.tsx';
-import { LocalizationProvider } from '../../../../shared/localization/localization_provider.tsx';
-import { AppLocalization } from '../../../../shared/localization/app_localization.ts';
-import { PreferenceStore } from '../../../../platform/preference_store.ts';
-import { memoryPreferenceBackend } from '../../../testing/fake_platform.ts';
-import { rootBundle } from '../../../../platform/asset_bundle.ts';
+import { LocalizationProvider } from '../../shared/localization/localization_provider.tsx';
+import { AppLocalization } from '../../shared/localization/app_localization.ts';
+import { PreferenceStore } from '../../platform/preference_store.ts';
+import { memoryPreferenceBackend } from '../testing/fake_platform.ts';
+import { rootBundle } from '../../platform/asset_bundle.ts';
 
 const root = testRoot();
 

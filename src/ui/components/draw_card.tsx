@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { AssetImage } from '../../../../shared/views/asset_image.tsx';
+import { AssetImage } from '../../shared/views/asset_image.tsx';
 import './draw_card.css';
 
 /** A card's picture: a file of the asset bundle, or an address (a project's object URL). */

@@ -1,9 +1,9 @@
 import { useRef } from 'react';
-import { useRegistry } from '../../../di/registry_context.ts';
-import { templateGifPath } from '../../../shared/constant/animation_source.ts';
-import { AnalysticHelper } from '../../../shared/utils/analystic_helper.ts';
-import { useAppRoutes } from '../../navigation/app_routes.ts';
-import { useNavigator } from '../../navigation/navigator_context.ts';
+import { useRegistry } from '../../di/registry_context.ts';
+import { templateGifPath } from '../../shared/constant/animation_source.ts';
+import { AnalysticHelper } from '../../shared/utils/analystic_helper.ts';
+import { useAppRoutes } from '../navigation/app_routes.ts';
+import { useNavigator } from '../navigation/navigator_context.ts';
 
 /**
  * Opens one screen at a time: `open(show)` runs `show` (which opens a screen and settles when it

@@ -1,4 +1,4 @@
-import { BaseCubit } from '../../../base/base_cubit.ts';
+import { BaseCubit } from './base_cubit.ts';
 
 /** The browsing screens' snapshot: they have no state of their own. */
 export class HomeState {

@@ -1,5 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
-import { mountShell, type Shell, type ShellOptions } from '../../../testing/shell_harness.tsx';
+import { mountShell, type Shell, type ShellOptions } from './shell_harness.tsx';
 
 /** A browsing screen in the app's shell, with what a test reads off the page. */
 export interface Browse {

@@ -1,5 +1,5 @@
 import { useEffect, useReducer, useRef } from 'react';
-import type { BaseCubit } from '../../base/base_cubit.ts';
+import type { BaseCubit } from './base_cubit.ts';
 
 /**
  * A state holder that belongs to one opening of a screen: made on the first render, closed when

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
-import { classNames } from '../../../shared/utils/class_names.ts';
-import { toCssColor } from '../../resources/app_color.ts';
+import { classNames } from '../../shared/utils/class_names.ts';
+import { toCssColor } from '../resources/app_color.ts';
 import './text_with_border.css';
 
 export interface TextWithBorderProps {

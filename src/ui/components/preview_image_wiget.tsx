@@ -1,5 +1,5 @@
 import { useRef, type ReactNode } from 'react';
-import { useLocalization } from '../../../../shared/localization/localization_provider.tsx';
+import { useLocalization } from '../../shared/localization/localization_provider.tsx';
 import { usePngUrl } from './use_png_url.ts';
 import { useThumbnailUrl } from './use_thumbnail_url.ts';
 import './preview_image_wiget.css';

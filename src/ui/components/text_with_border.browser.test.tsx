@@ -1,9 +1,9 @@
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import '../../resources/app.css';
-import { AppColor } from '../../resources/app_color.ts';
-import { textClass } from '../../resources/theme_css.ts';
+import '../resources/app.css';
+import { AppColor } from '../resources/app_color.ts';
+import { textClass } from '../resources/theme_css.ts';
 import { TextWithBorder } from './text_with_border.tsx';
 
 declare global {
