@@ -286,6 +286,22 @@ describe('DrawingBoard two fingers', () => {
     },
   );
 
+  test('zoom out stops at fit, and a two-finger double tap brings a zoomed board back to fit', async () => {
+    const transformation = new TransformationController();
+    const { board, controller } = await openBoard({ transformation });
+    board.twoFingerDown([60, 100], [140, 100]).pinch([100, 100], 80, 20).twoFingerUp();
+    expect(transformation.value).toEqual({ scale: 1, x: 0, y: 0 });
+    board.twoFingerDown([80, 100], [120, 100]).pinch([120, 120], 40, 120).twoFingerUp();
+    expect(transformation.value.scale).toBeCloseTo(3, 5);
+    // One two-finger tap is not enough; the second, soon after, resets.
+    board.twoFingerDown([80, 100], [120, 100]).twoFingerUp();
+    expect(transformation.value.scale).toBeCloseTo(3, 5);
+    await board.wait(40);
+    board.twoFingerDown([82, 100], [122, 100]).twoFingerUp();
+    expect(transformation.value).toEqual({ scale: 1, x: 0, y: 0 });
+    expect(controller.history).toHaveLength(0);
+  });
+
   test('one finger never pans, whatever the board allows', async () => {
     const transformation = new TransformationController();
     const { board, controller } = await openBoard({ transformation });

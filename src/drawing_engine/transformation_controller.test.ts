@@ -18,15 +18,22 @@ const bounds: ZoomPanBounds = {
 describe('zoom and pan limits', () => {
   test.each([
     ['a huge zoom stops at 20', 50, 20],
-    ['a small one at what still covers the viewport with the margin (1/3)', 0.25, 1 / 3],
+    ['zoom out stops at the fitted board, scale 1', 0.25, 1],
     ['a value inside the limits stays', 3, 3],
   ])('%s', (_, scale, expected) => {
     expect(clampScale(scale, bounds)).toBeCloseTo(expected, 10);
   });
 
-  test('zoom out stops at 0.2 when the margin would allow more', () => {
+  test('zoom out stops at fit even when the margin would allow more', () => {
     const wide = { ...bounds, margin: 2000 };
-    expect(clampScale(0.05, wide)).toBe(0.2);
+    expect(clampScale(0.05, wide)).toBe(1);
+  });
+
+  test('a pinch out from a zoomed board ends at fit, not below it', () => {
+    const zoomed = { scale: 2, x: -100, y: -100 };
+    const out = { focalFrom: { dx: 180, dy: 180 }, focalTo: { dx: 180, dy: 180 }, scale: 0.1 };
+    const both = { panEnabled: true, scaleEnabled: true };
+    expect(applyPinchPan(zoomed, out, bounds, both).scale).toBe(1);
   });
 
   test.each([
@@ -79,7 +86,10 @@ describe('applyPinchPan', () => {
     holder.value = { scale: 2, x: 10, y: 20 };
     expect(told).toBe(1);
     expect(holder.toScene({ dx: 30, dy: 40 })).toEqual({ dx: 10, dy: 10 });
+    expect(holder.isAwayFromFit).toBe(true);
     holder.reset();
-    expect([told, holder.value]).toEqual([2, identityTransform]);
+    expect([told, holder.value, holder.isAwayFromFit]).toEqual([2, identityTransform, false]);
+    holder.value = { scale: 1, x: 40, y: 0 };
+    expect(holder.isAwayFromFit).toBe(true);
   });
 });

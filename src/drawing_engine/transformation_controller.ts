@@ -10,7 +10,8 @@ export interface BoardTransform {
 
 export const identityTransform: BoardTransform = Object.freeze({ scale: 1, x: 0, y: 0 });
 
-export const minBoardScale = 0.2;
+/** The board is laid out to fit its area, so scale 1 is the fitted size: zoom out stops there. */
+export const minBoardScale = 1;
 export const maxBoardScale = 20;
 
 /**
@@ -36,8 +37,15 @@ export class TransformationController extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** Back to the fitted board. */
   reset(): void {
     this.value = identityTransform;
+  }
+
+  /** Whether the board is zoomed or panned away from its fitted place. */
+  get isAwayFromFit(): boolean {
+    const { scale, x, y } = this._value;
+    return scale !== 1 || x !== 0 || y !== 0;
   }
 
   /** The content point shown at `point` (both relative to the content's resting top-left). */

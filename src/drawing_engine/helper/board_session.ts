@@ -9,6 +9,7 @@ import { FrameBatch, type FrameWork } from './frame_batch.ts';
 import { HistoryLayer } from './history_layer.ts';
 import { LayerCanvas, pixelsFor } from './layer_canvas.ts';
 import { PinchPan, type PinchPanOptions } from './pinch_pan.ts';
+import { TwoFingerDoubleTap } from './two_finger_double_tap.ts';
 import { StrokeLayer } from './stroke_layer.ts';
 
 const sessions = new WeakMap<Element, BoardSession>();
@@ -53,6 +54,8 @@ export class BoardSession implements BoardCaptureSource {
   readonly input: BoardInput;
   readonly batch = new FrameBatch();
   readonly pinchPan: PinchPan;
+  /** Brings the board back to fit. */
+  readonly doubleTap = new TwoFingerDoubleTap();
   options: PinchPanOptions = { panEnabled: true, scaleEnabled: true };
 
   private _transformation: TransformationController;
@@ -115,6 +118,7 @@ export class BoardSession implements BoardCaptureSource {
         // The painting area has already seen this event; now it counts.
         this.input.countDown(event.pointerId);
         this.pinchPan.down(event.pointerId, this._contentPoint(event));
+        this.doubleTap.down(event.pointerId, this._contentPoint(event), event.timeStamp);
         const area = this._areaOf(viewport);
         if (area === undefined || !(event.target instanceof Node) || !area.contains(event.target)) {
           capture(viewport, event.pointerId);
@@ -128,6 +132,7 @@ export class BoardSession implements BoardCaptureSource {
       (event) => {
         if (this.input.isDown(event.pointerId)) {
           this.pinchPan.move(event.pointerId, this._contentPoint(event));
+          this.doubleTap.move(event.pointerId, this._contentPoint(event));
         }
       },
       cleanups,
@@ -136,8 +141,27 @@ export class BoardSession implements BoardCaptureSource {
       this.input.countUp(event.pointerId);
       this.pinchPan.up(event.pointerId);
     };
-    listen(viewport, 'pointerup', lift, cleanups);
-    listen(viewport, 'pointercancel', lift, cleanups);
+    listen(
+      viewport,
+      'pointerup',
+      (event) => {
+        lift(event);
+        const { panEnabled, scaleEnabled } = this.options;
+        if (this.doubleTap.up(event.pointerId, event.timeStamp) && (panEnabled || scaleEnabled)) {
+          this._transformation.reset();
+        }
+      },
+      cleanups,
+    );
+    listen(
+      viewport,
+      'pointercancel',
+      (event) => {
+        lift(event);
+        this.doubleTap.cancel();
+      },
+      cleanups,
+    );
     const noDefault = (event: Event) => event.preventDefault();
     viewport.addEventListener('contextmenu', noDefault);
     viewport.addEventListener('dragstart', noDefault);

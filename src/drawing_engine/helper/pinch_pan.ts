@@ -1,6 +1,7 @@
 import type { Offset } from '../geometry.ts';
 import {
   applyPinchPan,
+  type BoardTransform,
   type TransformationController,
   type ZoomPanBounds,
 } from '../transformation_controller.ts';
@@ -41,7 +42,8 @@ function spreadOf(points: Iterable<Offset>): Spread {
  */
 export class PinchPan {
   private readonly _points = new Map<number, Offset>();
-  private _last: Spread | undefined;
+  /** Where the gesture started: the fingers then, and the transform then. */
+  private _start: { spread: Spread; transform: BoardTransform } | undefined;
 
   constructor(
     private readonly _transformation: () => TransformationController,
@@ -57,19 +59,20 @@ export class PinchPan {
   move(pointerId: number, position: Offset): void {
     if (!this._points.has(pointerId)) return;
     this._points.set(pointerId, position);
-    const last = this._last;
-    if (last === undefined) return;
+    const start = this._start;
+    if (start === undefined) return;
     const now = spreadOf(this._points.values());
-    this._last = now;
     const bounds = this._bounds();
     if (bounds === undefined) return;
-    const transformation = this._transformation();
-    transformation.value = applyPinchPan(
-      transformation.value,
+    // Measured from the gesture's start, not step by step: a step clamped at a limit (one
+    // finger of two moving first, say) then loses nothing, and the board does not drift.
+    const from = start.spread;
+    this._transformation().value = applyPinchPan(
+      start.transform,
       {
-        focalFrom: last.focal,
+        focalFrom: from.focal,
         focalTo: now.focal,
-        scale: last.span > 0 && now.span > 0 ? now.span / last.span : 1,
+        scale: from.span > 0 && now.span > 0 ? now.span / from.span : 1,
       },
       bounds,
       this._options(),
@@ -83,11 +86,14 @@ export class PinchPan {
 
   /** The gesture goes on from where the fingers are now, if there are still two. */
   private _rebase(): void {
-    this._last = this._points.size >= 2 ? spreadOf(this._points.values()) : undefined;
+    this._start =
+      this._points.size >= 2
+        ? { spread: spreadOf(this._points.values()), transform: this._transformation().value }
+        : undefined;
   }
 
   release(): void {
     this._points.clear();
-    this._last = undefined;
+    this._start = undefined;
   }
 }

@@ -134,6 +134,7 @@ export const accessibilityKeys = [
   /** "{{name}}": the project's name. */
   'a11y_delete_project',
   'a11y_play_video',
+  'a11y_fit_board',
 ] as const;
 
 /** Base names of the shape menu's pictures ("assets/icons/ic_heart.svg" is "ic_heart"). */

@@ -8,6 +8,7 @@ import { toCssColor } from '../../../resources/app_color.ts';
 import type { DrawingBoardCubit } from '../cubit/drawing_board_cubit.ts';
 import type { DrawingBoardState } from '../cubit/drawing_board_state.ts';
 import { Eyedropper } from './eyedropper.tsx';
+import { FitBoardButton } from './fit_board_button.tsx';
 import { FramePager } from './frame_pager.tsx';
 import { OnionSkinImage } from './onion_skin_image.tsx';
 import './board_area.css';
@@ -54,8 +55,9 @@ function FrameBackground({ background, size }: { background: string; size: Size 
 
 /**
  * The board area, bottom to top: the hidden mirror board (it only exists to be captured as
- * the onion skin), a cover in the screen's colour, the pager of frame boards, the eyedropper
- * in palette mode, and during playback a layer that swallows every touch.
+ * the onion skin), a cover in the screen's colour, the pager of frame boards, the button back
+ * to fit while the board is zoomed, the eyedropper in palette mode, and during playback a layer
+ * that swallows every touch.
  */
 export function BoardArea({
   cubit,
@@ -117,6 +119,9 @@ export function BoardArea({
           )}
         />
       </div>
+      {!state.paletteGeneratorMode && !state.isPlaying && (
+        <FitBoardButton transformation={transformation} />
+      )}
       {state.paletteGeneratorMode && (
         <Eyedropper
           picture={state.imagePreview?.[state.curBoardIndex]}

@@ -7,6 +7,44 @@ import './eyedropper.css';
 /** How far the eyedropper's picture can be zoomed in. */
 export const eyedropperMaxScale = 10;
 
+/** The loupe's round window, its magnification of the picture as shown, and its label. */
+export const loupeSize = 72;
+const loupeZoom = 4;
+const loupeLabelHeight = 24;
+/** Room kept between the loupe and the finger's touch point, so the finger does not hide it. */
+const loupeGap = 36;
+
+interface Box {
+  left: number;
+  top: number;
+}
+
+/**
+ * Where the loupe (its window with the label under it) goes for a touch at `at` in an area
+ * of `area`: centred above the finger, below it when there is no room above, always inside.
+ */
+export function loupePlace(at: { x: number; y: number }, area: Size): Box {
+  const height = loupeSize + loupeLabelHeight;
+  const clamp = (v: number, max: number): number => Math.max(0, Math.min(max, v));
+  const above = at.y - loupeGap - height;
+  const top = above >= 0 ? above : at.y + loupeGap;
+  return {
+    left: clamp(at.x - loupeSize / 2, area.width - loupeSize),
+    top: clamp(top, area.height - height),
+  };
+}
+
+interface Marker {
+  /** The touch, in the area's coordinates. */
+  x: number;
+  y: number;
+  hex: string;
+  /** The touch and the picture's size as shown, in the picture's own on-screen frame. */
+  onPicture: { x: number; y: number; width: number; height: number };
+  /** The eyedropper's own size. */
+  area: Size;
+}
+
 interface ZoomPan {
   scale: number;
   x: number;
@@ -60,7 +98,7 @@ export function Eyedropper({ picture, boardSize, onColor }: EyedropperProps): Re
   const url = usePngUrl(picture);
   const [pixels, setPixels] = useState<Pixels | undefined>(undefined);
   const [view, setView] = useState<ZoomPan>({ scale: 1, x: 0, y: 0 });
-  const [marker, setMarker] = useState<{ x: number; y: number; hex: string } | undefined>();
+  const [marker, setMarker] = useState<Marker | undefined>();
   const area = useRef<HTMLDivElement>(null);
   const image = useRef<HTMLImageElement>(null);
   const pointers = useRef(new Map<number, { x: number; y: number }>());
@@ -97,7 +135,14 @@ export function Eyedropper({ picture, boardSize, onColor }: EyedropperProps): Re
     );
     if (hex === undefined) return;
     const at = local(event);
-    setMarker({ ...at, hex });
+    const onPicture = {
+      x: event.clientX - rect.left,
+      y: event.clientY - rect.top,
+      width: rect.width,
+      height: rect.height,
+    };
+    const box = area.current!.getBoundingClientRect();
+    setMarker({ ...at, hex, onPicture, area: { width: box.width, height: box.height } });
     onColor(hex);
   };
 
@@ -182,14 +227,34 @@ export function Eyedropper({ picture, boardSize, onColor }: EyedropperProps): Re
           />
         )}
       </div>
-      {marker !== undefined && (
-        <span
-          data-eyedropper-marker={marker.hex}
-          className="eyedropper__marker"
-          // Over the finger, in the colour under it.
-          style={{ left: marker.x - 22, top: marker.y - 70, background: marker.hex }}
-        />
-      )}
+      {marker !== undefined && url !== undefined && <Loupe marker={marker} url={url} />}
+    </div>
+  );
+}
+
+/** The magnified picture around the finger, ringed in the colour under it, with its hex. */
+function Loupe({ marker, url }: { marker: Marker; url: string }): ReactNode {
+  const place = loupePlace(marker, marker.area);
+  const { onPicture } = marker;
+  return (
+    <div
+      data-eyedropper-marker={marker.hex}
+      className="eyedropper__loupe"
+      style={{ left: place.left, top: place.top }}
+    >
+      <div
+        data-eyedropper-loupe=""
+        className="eyedropper__lens"
+        style={{
+          borderColor: marker.hex,
+          backgroundImage: `url("${url}")`,
+          backgroundSize: `${onPicture.width * loupeZoom}px ${onPicture.height * loupeZoom}px`,
+          backgroundPosition: `${loupeSize / 2 - onPicture.x * loupeZoom}px ${
+            loupeSize / 2 - onPicture.y * loupeZoom
+          }px`,
+        }}
+      />
+      <span className="eyedropper__hex app-text-whiteS12Bold">{marker.hex}</span>
     </div>
   );
 }
