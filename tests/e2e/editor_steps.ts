@@ -66,6 +66,23 @@ export class Fingers {
     await this.send('touchEnd', []);
   }
 
+  /** One finger lands on `point` and stays until `lift`. */
+  async press(point: Point): Promise<void> {
+    await this.send('touchStart', [point]);
+  }
+
+  /** Every finger leaves the glass. */
+  async lift(): Promise<void> {
+    await this.send('touchEnd', []);
+  }
+
+  /** Two fingers tap together, lifting almost at once. */
+  async twoFingerTap(points: readonly [Point, Point]): Promise<void> {
+    await this.send('touchStart', points);
+    await this.page.waitForTimeout(30);
+    await this.send('touchEnd', []);
+  }
+
   /** Two fingers land together, move in `steps` from `from` to `to`, and lift. */
   async twoFingers(
     from: readonly [Point, Point],

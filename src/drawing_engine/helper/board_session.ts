@@ -178,6 +178,7 @@ export class BoardSession implements BoardCaptureSource {
       this.controller.painterKey.detach(this);
       this.input.release();
       this.pinchPan.release();
+      this.doubleTap.cancel();
       this.batch.cancel();
       sessions.delete(viewport);
       this._viewport = undefined;

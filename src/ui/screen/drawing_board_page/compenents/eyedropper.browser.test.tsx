@@ -41,10 +41,8 @@ async function mountEyedropper() {
       onColor={(hex) => reported.push(hex)}
     />,
   );
-  const area = await expect
-    .poll(() => host!.querySelector<HTMLElement>('[data-eyedropper]'))
-    .toBeTruthy()
-    .then(() => host!.querySelector<HTMLElement>('[data-eyedropper]')!);
+  await expect.poll(() => host!.querySelector('[data-eyedropper]')).not.toBeNull();
+  const area = host.querySelector<HTMLElement>('[data-eyedropper]')!;
   const send = (type: string, x: number, y: number) =>
     area.dispatchEvent(
       new PointerEvent(type, {
