@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, test } from 'vitest';
-import { Editor, Fingers, isBlack, openNewAnimation, phoneSizes, soon } from './editor_steps.ts';
-import { openPhone, type Phone } from './phone.ts';
+import { isBlack, openEditorPhone, phoneSizes, soon } from './editor_steps.ts';
+import type { Phone } from './phone.ts';
 
 // The board's zoom at phone sizes: pinching out stops at the fitted board, a zoomed board
 // comes back to fit from its corner button or a two-finger double tap, and the eyedropper
@@ -14,12 +14,9 @@ afterEach(async () => {
 });
 
 async function openEditor(size: { width: number; height: number }) {
-  phone = await openPhone('', size);
-  const { page } = phone;
-  await openNewAnimation(page);
-  await page.locator('[data-tutorial="Draw"]').waitFor();
-  await page.getByRole('button', { name: 'OK', exact: true }).tap();
-  return { page, editor: new Editor(page), fingers: await Fingers.of(page) };
+  const opened = await openEditorPhone(size);
+  phone = opened.phone;
+  return opened;
 }
 
 /** The shown board's zoom and pan, as drawn. */

@@ -1,6 +1,7 @@
 import type { CDPSession, Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { english, walkToMainScreen } from './first_run_steps.ts';
+import { openPhone, type Phone } from './phone.ts';
 
 // Helpers of the editor journeys: a finger on the board, the editor's parts by what they show.
 
@@ -110,6 +111,21 @@ export async function openNewAnimation(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'New animation' }).tap();
   await page.getByRole('button', { name: 'Continue' }).tap();
   await page.locator('[data-drawing-board-page]').waitFor();
+}
+
+/**
+ * A phone of `size` on the editor of a new animation, its first tutorial closed and its three
+ * frames shown; the caller closes the phone.
+ */
+export async function openEditorPhone(size: { width: number; height: number }) {
+  const phone: Phone = await openPhone('', size);
+  const { page } = phone;
+  await openNewAnimation(page);
+  await page.locator('[data-tutorial="Draw"]').waitFor();
+  await page.getByRole('button', { name: 'OK', exact: true }).tap();
+  const editor = new Editor(page);
+  await expect.poll(() => editor.thumbnails.count(), soon).toBe(3);
+  return { phone, page, editor, fingers: await Fingers.of(page) };
 }
 
 export class Editor {

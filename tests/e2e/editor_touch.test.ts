@@ -1,15 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, test } from 'vitest';
-import {
-  Editor,
-  Fingers,
-  isBlack,
-  isEmpty,
-  openNewAnimation,
-  phoneSizes,
-  soon,
-} from './editor_steps.ts';
-import { openPhone, type Phone } from './phone.ts';
+import { isBlack, isEmpty, openEditorPhone, phoneSizes, soon } from './editor_steps.ts';
+import type { Phone } from './phone.ts';
 
 // The editor under a finger at phone sizes: an open tool panel never swallows the next stroke
 // or tap, Escape and focus move with the panels, every control has a finger-sized target, and
@@ -22,14 +14,9 @@ afterEach(async () => {
 });
 
 async function openEditor(size: { width: number; height: number }) {
-  phone = await openPhone('', size);
-  const { page } = phone;
-  await openNewAnimation(page);
-  await page.locator('[data-tutorial="Draw"]').waitFor();
-  await page.getByRole('button', { name: 'OK', exact: true }).tap();
-  const editor = new Editor(page);
-  await expect.poll(() => editor.thumbnails.count(), soon).toBe(3);
-  return { page, editor, fingers: await Fingers.of(page) };
+  const opened = await openEditorPhone(size);
+  phone = opened.phone;
+  return opened;
 }
 
 const openPanel = (page: Page) => page.locator('[data-tool-panel]');
