@@ -29,6 +29,8 @@ export interface GifViewProps {
   onError?: (error: unknown) => void;
   /** See `DecodeGifOptions.maxSide`. */
   maxSide?: number;
+  /** Classes that place the view in its parent. */
+  className?: string;
   style?: CSSProperties;
 }
 
@@ -48,6 +50,7 @@ export function GifView({
   fallback,
   onError,
   maxSide = defaultMaxSide,
+  className,
   style,
 }: GifViewProps) {
   const bundle = useAssetBundle();
@@ -111,7 +114,7 @@ export function GifView({
     <div
       data-gif-view=""
       data-frame-count={decoded?.frames.length ?? 0}
-      className="gif-view"
+      className={classNames('gif-view', className)}
       style={{ width, height, ...style }}
     >
       <canvas

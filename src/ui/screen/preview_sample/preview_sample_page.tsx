@@ -11,7 +11,6 @@ import { useCubitState } from '../../base/use_cubit.ts';
 import { useAppRoutes, type TemplatePick } from '../../navigation/app_routes.ts';
 import { useBackHandler, useNavigator, useRoute } from '../../navigation/navigator_context.ts';
 import { AppColor } from '../../resources/app_color.ts';
-import { w } from '../../resources/design_units.ts';
 import { SidewaysRow } from '../../components/sideways_row.tsx';
 import { PreviewImageWiget } from '../../components/preview_image_wiget.tsx';
 import { PreviewSampleCubit } from './cubit/preview_sample_cubit.ts';
@@ -107,7 +106,11 @@ function PreviewSampleView({ name, category, gifPath }: TemplatePick) {
           ))
         )}
       </SidewaysRow>
-      <PrimaryButton text={t('continue')} onPress={onContinue} style={{ width: w(260) }} />
+      <PrimaryButton
+        text={t('continue')}
+        onPress={onContinue}
+        className="preview-sample-continue"
+      />
     </div>
   );
 }

@@ -91,8 +91,7 @@ function GifPlayer({ bytes, frameRate, label }: PlayerProps & { frameRate: numbe
       source={bytes === undefined ? undefined : { bytes }}
       width="100%"
       height="100%"
-      // GifView places itself inline; only its own style can lay it over the box.
-      style={{ position: 'absolute', inset: 0 }}
+      className="result-player__gif"
       label={label}
       placeholder={<ProgressSpinner color={AppColor.primaryYellow} strokeWidth={4} size={36} />}
     />
