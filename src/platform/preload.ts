@@ -10,6 +10,11 @@ export interface Preloader {
   image(url: string): Promise<void>;
 }
 
+// The loaded pictures stay referenced for the life of the page: a picture nothing refers to
+// may be dropped from the browser's memory cache, and the server marks assets no-cache, so
+// once offline it could not be fetched again.
+const keptPictures = new Set<HTMLImageElement>();
+
 export const browserPreloader: Preloader = {
   async fonts(descriptors) {
     if (typeof document === 'undefined' || document.fonts === undefined) return;
@@ -20,6 +25,7 @@ export const browserPreloader: Preloader = {
     picture.src = url;
     try {
       await picture.decode();
+      keptPictures.add(picture);
     } catch {
       // Not reachable now; the view shows it when it can.
     }
