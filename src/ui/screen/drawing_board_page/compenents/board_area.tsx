@@ -73,9 +73,7 @@ export function BoardArea({
     width: boardSize.width,
     height: boardSize.height,
   };
-  const onionSkin = state.isPlaying
-    ? undefined
-    : cubit.previousPhoto(boardSize.height, boardSize.width);
+  const onionSkins = state.isPlaying ? [] : cubit.onionSkins(boardSize.height, boardSize.width);
 
   return (
     <div data-board-area="" className="board-area" style={{ width: areaSize, height: areaSize }}>
@@ -103,12 +101,17 @@ export function BoardArea({
         <FramePager
           controller={cubit.pageController}
           pageCount={cubit.frameControllers.length}
+          pageKey={(index) => cubit.frameKey(index)}
           buildPage={(index) => (
             <DrawingBoard
               background={<FrameBackground background={background} size={boardSize} />}
               overlay={
-                index === state.curBoardIndex && onionSkin !== undefined ? (
-                  <OnionSkinImage skin={onionSkin} />
+                index === state.curBoardIndex && onionSkins.length > 0 ? (
+                  <>
+                    {onionSkins.map((skin, layer) => (
+                      <OnionSkinImage key={layer} skin={skin} />
+                    ))}
+                  </>
                 ) : undefined
               }
               controller={cubit.frameControllers[index]!}

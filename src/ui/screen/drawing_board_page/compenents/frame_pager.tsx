@@ -3,6 +3,7 @@ import {
   useLayoutEffect,
   useSyncExternalStore,
   type CSSProperties,
+  type Key,
   type ReactNode,
 } from 'react';
 import type { PageController } from '../cubit/page_controller.ts';
@@ -14,19 +15,22 @@ export interface FramePagerProps {
   pageCount: number;
   /** The view of page `index`: frame `index`'s board. */
   buildPage: (index: number) => ReactNode;
+  /** A key that stays with a page's content when pages are reordered; the index by default. */
+  pageKey?: (index: number) => Key;
   style?: CSSProperties;
 }
 
 /**
  * The pager of the frame boards: one page fills the view, moved only by its controller. Only
  * the page shown, and the pages the controller retains, are mounted, so a frame off screen
- * owns no canvas. Pages are keyed by index, so a page that stops being shown but is retained
- * keeps its board.
+ * owns no canvas. Pages are keyed by their content, so a page that stops being shown but is
+ * retained keeps its board, and a board moved to another place is not rebuilt.
  */
 export function FramePager({
   controller,
   pageCount,
   buildPage,
+  pageKey = (index) => index,
   style,
 }: FramePagerProps): ReactNode {
   const subscribe = useCallback(
@@ -51,7 +55,7 @@ export function FramePager({
         .sort((a, b) => a - b)
         .map((index) => (
           <div
-            key={index}
+            key={pageKey(index)}
             data-frame-page={index}
             data-shown={index === shown ? 'true' : 'false'}
             className={

@@ -10,7 +10,13 @@ import { SimpleLine } from '../../../../drawing_engine/paint_contents/simple_lin
 import { MemoryFileSystem } from '../../../../platform/fakes/memory_file_system.ts';
 import { ProjectHistory } from '../../../../shared/convert/project_history.ts';
 import { setDebugSink } from '../../../../shared/utils/debug_print.ts';
-import { DrawingBoardCubit, mirrorColor, playbackPeriodMs } from './drawing_board_cubit.ts';
+import type { OnionSkinSettings } from '../../../../domain/models/onion_skin_settings.ts';
+import {
+  DrawingBoardCubit,
+  mirrorColor,
+  nextFrameOnionTint,
+  playbackPeriodMs,
+} from './drawing_board_cubit.ts';
 import { BoardTool, DrawingBoardState } from './drawing_board_state.ts';
 import {
   FakeCapture,
@@ -113,6 +119,7 @@ describe('DrawingBoardState', () => {
     ['paletteGeneratorMode', { paletteGeneratorMode: true }],
     ['paletteGenerateColor', { paletteGenerateColor: 0xffff0000 }],
     ['lastShape', { lastShape: 'assets/icons/ic_heart.svg' }],
+    ['onionSkin', { onionSkin: { mode: 'previous', showNext: true } }],
   ] as const)('differs when %s differs', (_name, change) => {
     expect(base.equals(base.copyWith(change))).toBe(false);
   });
@@ -138,6 +145,7 @@ describe('DrawingBoardState', () => {
       paletteGeneratorMode: false,
       paletteGenerateColor: 0xff000000,
       lastShape: 'assets/icons/ic_circle.svg',
+      onionSkin: { mode: 'previous', showNext: false },
     });
     const changed = base.copyWith({ curBoardIndex: 2 });
     expect(changed.boardTools).toBe(tools);
@@ -714,5 +722,280 @@ describe('DrawingBoardCubit: tools and palette', () => {
     );
     expect(outcome).toEqual({ kind: 'unchanged' });
     expect(editor.context.closeEditor).not.toHaveBeenCalled();
+  });
+});
+
+describe('DrawingBoardCubit: frame operations', () => {
+  /** Three frames with one stroke each (s1, s2, s3), every picture taken, frame 0 current. */
+  async function drawnEditor(): Promise<Editor> {
+    const editor = makeEditor();
+    await (
+      await open(editor)
+    ).setup;
+    const { cubit } = editor;
+    for (const index of [0, 1, 2]) {
+      await cubit.changeCurBoard(index);
+      stroke(cubit.frameControllers[index]!);
+      await flushAsync();
+    }
+    await cubit.changeCurBoard(0);
+    return editor;
+  }
+
+  const boards = ({ cubit, capture }: Editor) =>
+    cubit.frameControllers.map((frame) => capture.describe(frame));
+  const pictures = ({ cubit }: Editor) => cubit.state.imagePreview!.map(pictureText);
+
+  it('duplicates a frame right after it, makes the copy current, and keeps the two apart', async () => {
+    const editor = await drawnEditor();
+    const { cubit, capture } = editor;
+    await cubit.changeCurBoard(1);
+    const original = cubit.frameControllers[1]!;
+    stroke(original);
+    await flushAsync();
+    original.undo(); // s4 is an undone tail: not copied, nor offered to redo on the copy
+    const refreshed = cubit.updatePreviewImage();
+    await editor.timers.advance(200);
+    await refreshed;
+    const edits = vi.fn();
+    cubit.edits.addListener(edits);
+
+    expect(await cubit.duplicateFrame()).toBe(true);
+    expect(boards(editor)).toEqual(['board|s1', 'board|s2', 'board|s2', 'board|s3']);
+    expect(pictures(editor)).toEqual(['board|s1', 'board|s2', 'board|s2', 'board|s3']);
+    expect(cubit.state.curBoardIndex).toBe(2);
+    expect(cubit.pageController.page).toBe(2);
+    expect(edits).toHaveBeenCalled();
+    const copy = cubit.frameControllers[2]!;
+    expect(copy.canRedo()).toBe(false);
+    expect(capture.describe(cubit.mirrorController)).toBe('mirror|s2');
+    // The original's items are the onion skin of the copy.
+    expect(pictureText(cubit.previousPhoto(1, 1)!.png)).toBe('mirror|s2');
+
+    stroke(copy);
+    await flushAsync();
+    expect(boards(editor)).toEqual(['board|s1', 'board|s2', 'board|s2,s5', 'board|s3']);
+    expect(pictures(editor)[1]).toBe('board|s2');
+    expect(pictures(editor)[2]).toBe('board|s2,s5');
+
+    // The original keeps its own undone tail.
+    expect(original.canRedo()).toBe(true);
+  });
+
+  it('deletes a frame and puts it back where it was with its items, pictures and undo history', async () => {
+    const editor = await drawnEditor();
+    const { cubit } = editor;
+    await cubit.changeCurBoard(1);
+    const middle = cubit.frameControllers[1]!;
+    stroke(middle);
+    await flushAsync();
+    middle.undo();
+
+    const deleted = await cubit.deleteFrame();
+    expect(deleted).toMatchObject({ index: 1, controller: middle });
+    expect(boards(editor)).toEqual(['board|s1', 'board|s3']);
+    expect(pictures(editor)).toEqual(['board|s1', 'board|s3']);
+    // The frame after the deleted one is shown, with the pen, and the mirror holds its items.
+    expect(cubit.state.curBoardIndex).toBe(1);
+    expect(cubit.state.curTools).toBe(BoardTool.stroke);
+    expect(editor.capture.describe(cubit.mirrorController)).toBe('mirror|s3');
+    expect(cubit.pageController.page).toBe(1);
+
+    expect(await cubit.restoreFrame(deleted!)).toBe(true);
+    expect(boards(editor)).toEqual(['board|s1', 'board|s2', 'board|s3']);
+    expect(pictures(editor)).toEqual(['board|s1', 'board|s2,s4', 'board|s3']);
+    expect(cubit.state.curBoardIndex).toBe(1);
+    expect(cubit.frameControllers[1]).toBe(middle);
+    expect(middle.canRedo()).toBe(true);
+    // Put back once only.
+    expect(await cubit.restoreFrame(deleted!)).toBe(false);
+    expect(cubit.frameControllers).toHaveLength(3);
+  });
+
+  it.each([
+    ['the current one, the last', 2, 2, 1, ['board|s1', 'board|s2']],
+    ['one before the current', 2, 0, 1, ['board|s2', 'board|s3']],
+    ['one after the current', 0, 2, 0, ['board|s1', 'board|s2']],
+  ])('deleting %s keeps the right frame shown', async (_name, current, index, shown, left) => {
+    const editor = await drawnEditor();
+    const { cubit, capture } = editor;
+    await cubit.changeCurBoard(current);
+    const stays = index === current ? undefined : cubit.frameControllers[current];
+    await cubit.deleteFrame(index);
+    expect(boards(editor)).toEqual(left);
+    expect(cubit.state.curBoardIndex).toBe(shown);
+    if (stays !== undefined) expect(cubit.frameControllers[shown]).toBe(stays);
+    expect(capture.describe(cubit.mirrorController)).toBe(
+      capture.describe(cubit.frameControllers[shown]!).replace('board', 'mirror'),
+    );
+  });
+
+  it('never deletes the last frame left, and releases a deleted frame when told to forget it', async () => {
+    const editor = await drawnEditor();
+    const { cubit } = editor;
+    const first = (await cubit.deleteFrame(0))!;
+    await cubit.deleteFrame(0);
+    expect(await cubit.deleteFrame(0)).toBeUndefined();
+    expect(cubit.frameControllers).toHaveLength(1);
+
+    cubit.forgetDeletedFrame(first);
+    expect(first.controller.active).toBe(false);
+    expect(await cubit.restoreFrame(first)).toBe(false);
+  });
+
+  it('moves a frame; pictures, onion skins and the frame shown follow it', async () => {
+    const editor = await drawnEditor();
+    const { cubit } = editor;
+    await cubit.changeCurBoard(1);
+    const shown = cubit.frameControllers[1]!;
+
+    expect(await cubit.moveFrame(2, 0)).toBe(true);
+    expect(boards(editor)).toEqual(['board|s3', 'board|s1', 'board|s2']);
+    expect(pictures(editor)).toEqual(['board|s3', 'board|s1', 'board|s2']);
+    expect(cubit.previousPhotos.map(pictureText)).toEqual(['mirror|s3', 'mirror|s1', 'mirror|s2']);
+    expect(cubit.frameControllers[cubit.state.curBoardIndex]).toBe(shown);
+    expect(cubit.pageController.page).toBe(2);
+    expect(pictureText(cubit.previousPhoto(1, 1)!.png)).toBe('mirror|s1');
+    // The frames' keys follow them, so a view never hands a board another frame.
+    const keys = [0, 1, 2].map((i) => cubit.frameKey(i));
+    await cubit.moveFrame(0, 2);
+    expect([0, 1, 2].map((i) => cubit.frameKey(i))).toEqual([keys[1], keys[2], keys[0]]);
+  });
+
+  it.each([
+    [0, 0],
+    [-1, 1],
+    [0, 3],
+    [1.5, 0],
+  ])('refuses to move frame %s to %s', async (from, to) => {
+    const editor = await drawnEditor();
+    expect(await editor.cubit.moveFrame(from, to)).toBe(false);
+    expect(boards(editor)).toEqual(['board|s1', 'board|s2', 'board|s3']);
+  });
+
+  it('waits for a picture refresh under way, which then lands with its frame', async () => {
+    const editor = await drawnEditor();
+    const { cubit, timers } = editor;
+    cubit.state.boardTools!.isEraser = true;
+    stroke(cubit.frameControllers[0]!);
+    let done = false;
+    const moved = cubit.moveFrame(0, 2).then((result) => (done = result));
+    await timers.advance(150);
+    expect(done).toBe(false);
+    expect(boards(editor)[0]).toBe('board|s1,s4');
+    await timers.advance(50);
+    await moved;
+    expect(done).toBe(true);
+    expect(pictures(editor)).toEqual(['board|s2', 'board|s3', 'board|s1,s4']);
+  });
+
+  it('leaves template frames and playback alone', async () => {
+    const template = makeEditor();
+    await (
+      await open(template, [text('t1'), text('t2')])
+    ).setup;
+    expect(template.cubit.canEditFrames).toBe(false);
+    expect(await template.cubit.duplicateFrame()).toBe(false);
+    expect(await template.cubit.deleteFrame()).toBeUndefined();
+    expect(await template.cubit.moveFrame(0, 1)).toBe(false);
+    expect(template.cubit.frameControllers).toHaveLength(2);
+
+    const editor = await drawnEditor();
+    await editor.cubit.preViewAnimation(14);
+    expect(await editor.cubit.duplicateFrame()).toBe(false);
+    expect(editor.cubit.frameControllers).toHaveLength(3);
+  });
+
+  it('releases frames still waiting for an undo when the editor closes', async () => {
+    const editor = await drawnEditor();
+    const deleted = (await editor.cubit.deleteFrame(1))!;
+    editor.cubit.dispose();
+    expect(deleted.controller.active).toBe(false);
+  });
+});
+
+describe('DrawingBoardCubit: onion skin choices', () => {
+  async function onThirdFrame(
+    onionSkin?: OnionSkinSettings,
+  ): Promise<Editor & { saved: unknown[] }> {
+    const saved: unknown[] = [];
+    const timers = new FakeTimers();
+    const capture = new FakeCapture();
+    const cubit = new DrawingBoardCubit({
+      projectRepository: {} as ProjectRepository,
+      loading: new FakeLoading(),
+      timers,
+      capture: capture.capture,
+      onionSkin,
+      saveOnionSkin: (settings) => saved.push(settings),
+    });
+    capture.bind(cubit);
+    const editor: Editor = {
+      cubit,
+      timers,
+      loading: new FakeLoading(),
+      capture,
+      developerLog: [],
+      context: { mounted: true, closeEditor: vi.fn() },
+      attachView() {
+        cubit.pageController.attach();
+        capture.viewAttached = true;
+      },
+    };
+    await (
+      await open(editor)
+    ).setup;
+    await cubit.addFrame();
+    for (const index of [0, 1, 2, 3]) {
+      await cubit.changeCurBoard(index);
+      stroke(cubit.frameControllers[index]!);
+      await flushAsync();
+    }
+    await cubit.changeCurBoard(2);
+    return { ...editor, saved };
+  }
+
+  const layers = (cubit: DrawingBoardCubit) =>
+    cubit.onionSkins(10, 20).map((skin) => [pictureText(skin.png), skin.opacity, skin.tint]);
+
+  it.each([
+    ['previous (the default)', undefined, [['mirror|s2', 0.1, undefined]]],
+    ['off', { mode: 'off', showNext: false }, []],
+    [
+      'two previous, fading',
+      { mode: 'twoPrevious', showNext: false },
+      [
+        ['mirror|s1', 0.05, undefined],
+        ['mirror|s2', 0.1, undefined],
+      ],
+    ],
+    [
+      'previous and the next in green',
+      { mode: 'previous', showNext: true },
+      [
+        ['mirror|s2', 0.1, undefined],
+        ['mirror|s4', 0.1, nextFrameOnionTint],
+      ],
+    ],
+    ['only the next', { mode: 'off', showNext: true }, [['mirror|s4', 0.1, nextFrameOnionTint]]],
+  ] as const)('shows %s', async (_name, settings, expected) => {
+    const { cubit } = await onThirdFrame(settings);
+    expect(layers(cubit)).toEqual(expected);
+  });
+
+  it('shows nothing before the first frame or after the last, and keeps a new choice', async () => {
+    const { cubit, saved } = await onThirdFrame({ mode: 'twoPrevious', showNext: true });
+    await cubit.changeCurBoard(0);
+    expect(layers(cubit)).toEqual([['mirror|s2', 0.1, nextFrameOnionTint]]);
+    await cubit.changeCurBoard(3);
+    expect(layers(cubit)).toEqual([
+      ['mirror|s2', 0.05, undefined],
+      ['mirror|s3', 0.1, undefined],
+    ]);
+
+    cubit.setOnionSkin({ mode: 'off', showNext: false });
+    expect(cubit.state.onionSkin).toEqual({ mode: 'off', showNext: false });
+    expect(layers(cubit)).toEqual([]);
+    expect(saved).toEqual([{ mode: 'off', showNext: false }]);
   });
 });

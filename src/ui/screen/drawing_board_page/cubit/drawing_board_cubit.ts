@@ -1,4 +1,8 @@
 import { BoardTools } from '../../../../domain/models/board_tools.ts';
+import {
+  defaultOnionSkinSettings,
+  type OnionSkinSettings,
+} from '../../../../domain/models/onion_skin_settings.ts';
 import type { ProjectSettingValues } from '../../../../domain/models/project_setting.ts';
 import type { ProjectRepository } from '../../../../domain/repository/project_saved_repository.ts';
 import { DrawingController } from '../../../../drawing_engine/drawing_controller.ts';
@@ -70,6 +74,9 @@ export interface DrawingBoardCubitDeps {
   localization?: Pick<AppLocalization, 't'>;
   /** Encoder, history writer and the rest of what export uses; the app's own when not given. */
   exportServices?: Partial<ExportServices>;
+  /** The onion skin the user last chose, and where a new choice is kept. */
+  onionSkin?: OnionSkinSettings;
+  saveOnionSkin?: (settings: OnionSkinSettings) => void;
 }
 
 /** The faint picture under the current frame's items; never part of a capture. */
@@ -78,6 +85,20 @@ export interface OnionSkin {
   readonly width: number;
   readonly height: number;
   readonly opacity: number;
+  /** An ARGB colour the picture's drawn pixels are shown in, instead of their own. */
+  readonly tint?: number;
+}
+
+/**
+ * A frame taken out by `deleteFrame`, kept whole (controller, undo history, pictures) until
+ * `restoreFrame` puts it back or `forgetDeletedFrame` lets it go.
+ */
+export interface DeletedFrame {
+  /** Where the frame was. */
+  readonly index: number;
+  readonly controller: DrawingController;
+  readonly picture: FramePicture;
+  readonly onionPicture: FramePicture;
 }
 
 /** A cubit made without a file system (tests) cannot remove a failed export's files. */
@@ -96,6 +117,11 @@ export const previewRefreshMs = 200;
 export const mirrorColor = 0x809e9e9e;
 export const templateOnionOpacity = 0.3;
 export const previousFrameOnionOpacity = 0.1;
+/** The frame before the previous one, in the two-frame onion skin. */
+export const secondPreviousOnionOpacity = 0.05;
+export const nextFrameOnionOpacity = 0.1;
+/** The next frame's onion skin is drawn in green, so it is not mistaken for the past. */
+export const nextFrameOnionTint = 0xff1b9e3e;
 
 /** The playback period: 1000 / frame rate, to the nearest millisecond (14 fps → 71 ms). */
 export function playbackPeriodMs(frameRate: number): number {
@@ -108,7 +134,7 @@ export function playbackPeriodMs(frameRate: number): number {
  * pictures, the tool record and the playback timer, and disposes all of them.
  */
 export class DrawingBoardCubit extends BaseCubit<DrawingBoardState> {
-  /** The frames, in order. Only ever appended. */
+  /** The frames, in order. Changed only by the cubit's own frame operations. */
   readonly frameControllers: DrawingController[] = [];
   /**
    * One onion-skin picture per frame: first the set-up picture, then the items-only picture
@@ -142,10 +168,22 @@ export class DrawingBoardCubit extends BaseCubit<DrawingBoardState> {
   private readonly _readHistory: (path: string) => Promise<PaintContent[][]>;
   private readonly _developerLog: (line: string) => void;
   private readonly _exportServices: ExportServices;
+  private readonly _saveOnionSkin: (settings: OnionSkinSettings) => void;
+  /** Picture refreshes under way; frame operations wait for them, as they hold page numbers. */
+  private readonly _captures = new Set<Promise<unknown>>();
+  /** Frame operations run one after another. */
+  private _frameOps: Promise<unknown> = Promise.resolve();
+  private readonly _deletedFrames = new Set<DeletedFrame>();
+  private readonly _frameKeys = new WeakMap<DrawingController, number>();
+  private _nextFrameKey = 1;
   private _disposed = false;
 
   constructor(deps: DrawingBoardCubitDeps) {
-    super(DrawingBoardState.initial());
+    super(
+      DrawingBoardState.initial().copyWith({
+        onionSkin: deps.onionSkin ?? defaultOnionSkinSettings,
+      }),
+    );
     this.projectRepository = deps.projectRepository;
     this._loading = deps.loading;
     this._timers = deps.timers ?? realTimers;
@@ -157,6 +195,7 @@ export class DrawingBoardCubit extends BaseCubit<DrawingBoardState> {
       ...defaultExportServices(this._loading, deps.files ?? filesNotWired, deps.localization),
       ...deps.exportServices,
     };
+    this._saveOnionSkin = deps.saveOnionSkin ?? (() => {});
   }
 
   get isDisposed(): boolean {
@@ -279,20 +318,22 @@ export class DrawingBoardCubit extends BaseCubit<DrawingBoardState> {
     if (!this.strokeInProgress) return;
     this.strokeInProgress = false;
     this.edits.notifyListeners();
-    // The user may move to another frame during the waits; its board must stay mounted
-    // until its picture is taken.
-    const release = this.pageController.isDisposed ? () => {} : this.pageController.retain(index);
-    try {
-      if (this.state.boardTools?.isEraser === true) {
-        controller.undo();
-        await this._timers.sleep(eraserRenderMs);
-        controller.redo();
-        await this._timers.sleep(eraserRenderMs);
+    await this._tracked(async () => {
+      // The user may move to another frame during the waits; its board must stay mounted
+      // until its picture is taken.
+      const release = this._retainPage(index);
+      try {
+        if (this.state.boardTools?.isEraser === true) {
+          controller.undo();
+          await this._timers.sleep(eraserRenderMs);
+          controller.redo();
+          await this._timers.sleep(eraserRenderMs);
+        }
+        this._setPicture(controller, await this._takePicture(controller));
+      } finally {
+        release();
       }
-      this._pictures[index] = await this._takePicture(controller);
-    } finally {
-      release();
-    }
+    });
     this._publishPictures();
     this._refillMirror();
     this.edits.notifyListeners();
@@ -311,11 +352,13 @@ export class DrawingBoardCubit extends BaseCubit<DrawingBoardState> {
     this._pictures[index] = undefined;
     this.previousPhotos[index] = undefined;
     this._attachListener(index);
-    const picture = await this._takePicture(controller);
-    this._pictures[index] = picture;
-    this.previousPhotos[index] = picture;
+    const picture = await this._tracked(() => this._takePicture(controller));
+    const at = this.frameControllers.indexOf(controller);
+    if (at < 0) return;
+    this._pictures[at] = picture;
+    this.previousPhotos[at] = picture;
     this._publishPictures();
-    await this.changeCurBoard(this.frameControllers.length - 1);
+    await this.changeCurBoard(at);
   }
 
   /**
@@ -329,15 +372,24 @@ export class DrawingBoardCubit extends BaseCubit<DrawingBoardState> {
       return;
     }
     await this.getImageData();
+    this._showFrame(index);
+  }
+
+  /** Makes frame `index` current without keeping the onion skin of the frame shown before. */
+  private _showFrame(index: number): void {
+    this._jumpTo(index);
+    this.setOtherController(this.frameControllers[index]!);
+    this.emit(this.state.copyWith({ curBoardIndex: index }));
+    this._refillMirror();
+    this.edits.notifyListeners();
+  }
+
+  private _jumpTo(index: number): void {
     try {
       this.pageController.jumpToPage(index);
     } catch (error) {
       debugPrint(String(error));
     }
-    this.setOtherController(controller);
-    this.emit(this.state.copyWith({ curBoardIndex: index }));
-    this._refillMirror();
-    this.edits.notifyListeners();
   }
 
   /** Gives the frame that becomes current a fresh pen with the record's settings. */
@@ -361,18 +413,210 @@ export class DrawingBoardCubit extends BaseCubit<DrawingBoardState> {
   }
 
   /**
-   * The onion skin under the current frame: the template frame at the same position (0.3), or
-   * the previous frame's items as they were when it was last left (0.1). The screen draws it
-   * between background and items, at the board's size.
+   * The onion skin under the current frame, bottom to top: the template frame at the same
+   * position (0.3); or, as the user chose, the previous frame's items as they were when it was
+   * last left (0.1), the one before that too (0.05), and the next frame in green. The screen
+   * draws them between background and items, at the board's size.
    */
-  previousPhoto(height: number, width: number): OnionSkin | undefined {
+  onionSkins(height: number, width: number): OnionSkin[] {
     const index = this.state.curBoardIndex;
-    if (index === 0 && !this.isTemplate) return undefined;
-    if (this.previousPhotos.length === 0) return undefined;
-    const png = this.previousPhotos[this.isTemplate ? index : index - 1];
-    if (png === undefined) return undefined;
-    const opacity = this.isTemplate ? templateOnionOpacity : previousFrameOnionOpacity;
-    return { png, width, height, opacity };
+    const skin = (at: number, opacity: number, tint?: number): OnionSkin[] => {
+      const png = at >= 0 ? this.previousPhotos[at] : undefined;
+      if (png === undefined) return [];
+      return [
+        tint === undefined
+          ? { png, width, height, opacity }
+          : { png, width, height, opacity, tint },
+      ];
+    };
+    if (this.isTemplate) return skin(index, templateOnionOpacity);
+    const { mode, showNext } = this.state.onionSkin;
+    return [
+      ...(mode === 'twoPrevious' ? skin(index - 2, secondPreviousOnionOpacity) : []),
+      ...(mode === 'off' ? [] : skin(index - 1, previousFrameOnionOpacity)),
+      ...(showNext ? skin(index + 1, nextFrameOnionOpacity, nextFrameOnionTint) : []),
+    ];
+  }
+
+  /** The onion skin's top picture (see `onionSkins`), or none. */
+  previousPhoto(height: number, width: number): OnionSkin | undefined {
+    return this.onionSkins(height, width).at(-1);
+  }
+
+  /** Shows the onion skin as chosen, and keeps the choice for the next editor. */
+  setOnionSkin(settings: OnionSkinSettings): void {
+    this.emit(this.state.copyWith({ onionSkin: settings }));
+    this._saveOnionSkin(settings);
+  }
+
+  /**
+   * A key that stays with a frame wherever it moves, for the views that show frames (a board
+   * must not be handed another frame's controller when the frames are reordered).
+   */
+  frameKey(index: number): number {
+    const controller = this.frameControllers[index];
+    if (controller === undefined) return -1 - index;
+    let key = this._frameKeys.get(controller);
+    if (key === undefined) {
+      key = this._nextFrameKey++;
+      this._frameKeys.set(controller, key);
+    }
+    return key;
+  }
+
+  /**
+   * Frames can be duplicated, deleted and moved: not in a template project (its frames follow
+   * the template's), not during playback, and not while a finger draws.
+   */
+  get canEditFrames(): boolean {
+    return !this.isTemplate && !this._disposed && !this.state.isPlaying && !this.strokeInProgress;
+  }
+
+  /**
+   * Inserts a copy of frame `index` (its visible items and picture) right after it and makes
+   * the copy current. The copy's undo history starts at the copied items. Committed items are
+   * never changed, so both frames share them.
+   */
+  duplicateFrame(index: number = this.state.curBoardIndex): Promise<boolean> {
+    return this._frameOperation(async () => {
+      const source = this.frameControllers[index];
+      if (source === undefined) return false;
+      const copy = new DrawingController();
+      copy.addContents(source.history.slice(0, source.currentIndex));
+      const current = this.state.curBoardIndex;
+      this.frameControllers.splice(index + 1, 0, copy);
+      this._pictures.splice(index + 1, 0, this._pictures[index]);
+      this.previousPhotos.splice(index + 1, 0, this.previousPhotos[index]);
+      this._attachListener(index + 1);
+      // The frame shown may have moved one place along; its onion skin is kept where it is now.
+      if (current > index) this.emit(this.state.copyWith({ curBoardIndex: current + 1 }));
+      this._publishPictures();
+      await this.changeCurBoard(index + 1);
+      return true;
+    }, false);
+  }
+
+  /**
+   * Takes frame `index` out (never the last one left) and says how to put it back. The frame
+   * after it becomes current when it was current, or the one before when it was last.
+   */
+  deleteFrame(index: number = this.state.curBoardIndex): Promise<DeletedFrame | undefined> {
+    return this._frameOperation(() => {
+      const controller = this.frameControllers[index];
+      if (controller === undefined || this.frameControllers.length <= 1) return undefined;
+      const current = this.state.curBoardIndex;
+      const deleted: DeletedFrame = {
+        index,
+        controller,
+        picture: this._pictures[index],
+        onionPicture: this.previousPhotos[index],
+      };
+      this.frameControllers.splice(index, 1);
+      this._pictures.splice(index, 1);
+      this.previousPhotos.splice(index, 1);
+      this._deletedFrames.add(deleted);
+      this._publishPictures();
+      // The mirror holds the deleted frame's items: nothing of it is kept as an onion skin.
+      if (index === current) {
+        this._showFrame(Math.min(index, this.frameControllers.length - 1));
+      } else {
+        this._moveCurrentTo(current > index ? current - 1 : current);
+      }
+      return deleted;
+    }, undefined);
+  }
+
+  /** Puts a deleted frame back where it was, with its items, pictures and undo history, and shows it. */
+  restoreFrame(deleted: DeletedFrame): Promise<boolean> {
+    return this._frameOperation(async () => {
+      if (!this._deletedFrames.delete(deleted)) return false;
+      const index = Math.min(deleted.index, this.frameControllers.length);
+      // The frame being left keeps its onion skin, as on any frame change.
+      await this.getImageData();
+      const current = this.state.curBoardIndex;
+      this.frameControllers.splice(index, 0, deleted.controller);
+      this._pictures.splice(index, 0, deleted.picture);
+      this.previousPhotos.splice(index, 0, deleted.onionPicture);
+      if (current >= index) this.emit(this.state.copyWith({ curBoardIndex: current + 1 }));
+      this._publishPictures();
+      this._showFrame(index);
+      return true;
+    }, false);
+  }
+
+  /** A deleted frame that will not come back: its controller is released. */
+  forgetDeletedFrame(deleted: DeletedFrame): void {
+    if (!this._deletedFrames.delete(deleted)) return;
+    this._releaseController(deleted.controller);
+  }
+
+  /**
+   * Moves frame `from` to position `to` (the frames between shift by one). The frame shown
+   * stays shown wherever it ends up.
+   */
+  moveFrame(from: number, to: number): Promise<boolean> {
+    return this._frameOperation(() => {
+      const count = this.frameControllers.length;
+      if (!Number.isInteger(from) || !Number.isInteger(to)) return false;
+      if (from < 0 || from >= count || to < 0 || to >= count || from === to) return false;
+      const shown = this.frameControllers[this.state.curBoardIndex];
+      for (const list of [
+        this.frameControllers,
+        this._pictures,
+        this.previousPhotos,
+      ] as unknown[][]) {
+        const [moved] = list.splice(from, 1);
+        list.splice(to, 0, moved);
+      }
+      this._publishPictures();
+      this._moveCurrentTo(shown === undefined ? 0 : this.frameControllers.indexOf(shown));
+      return true;
+    }, false);
+  }
+
+  /** The frame shown sits at another place now: the same board, another number. */
+  private _moveCurrentTo(index: number): void {
+    this._jumpTo(index);
+    this.emit(this.state.copyWith({ curBoardIndex: index }));
+    this._refillMirror();
+    this.edits.notifyListeners();
+  }
+
+  /**
+   * Runs a frame operation after the ones before it and after every picture refresh under way
+   * (those hold a frame's place in the list). Refused, with `refused` as its result, when the
+   * frames cannot be edited.
+   */
+  private _frameOperation<T>(operation: () => T | Promise<T>, refused: T): Promise<T> {
+    const run = async (): Promise<T> => {
+      while (this._captures.size > 0) await Promise.allSettled([...this._captures]);
+      if (!this.canEditFrames) return refused;
+      return operation();
+    };
+    const result = this._frameOps.then(run, run);
+    this._frameOps = result.catch(() => undefined);
+    return result;
+  }
+
+  /** Runs a picture refresh, known to frame operations until it ends. */
+  private async _tracked<T>(work: () => Promise<T>): Promise<T> {
+    const running = work();
+    this._captures.add(running);
+    try {
+      return await running;
+    } finally {
+      this._captures.delete(running);
+    }
+  }
+
+  private _retainPage(index: number): () => void {
+    return this.pageController.isDisposed ? () => {} : this.pageController.retain(index);
+  }
+
+  /** Stores a frame's new picture wherever the frame is now; a deleted frame keeps its own. */
+  private _setPicture(controller: DrawingController, picture: FramePicture): void {
+    const at = this.frameControllers.indexOf(controller);
+    if (at >= 0) this._pictures[at] = picture;
   }
 
   /** Refreshes the current frame's picture after undo, redo or reset. */
@@ -382,13 +626,15 @@ export class DrawingBoardCubit extends BaseCubit<DrawingBoardState> {
     const controller = this.frameControllers[index];
     if (controller === undefined) return;
     this.edits.notifyListeners();
-    const release = this.pageController.isDisposed ? () => {} : this.pageController.retain(index);
-    try {
-      await this._timers.sleep(previewRefreshMs);
-      this._pictures[index] = await this._takePicture(controller);
-    } finally {
-      release();
-    }
+    await this._tracked(async () => {
+      const release = this._retainPage(index);
+      try {
+        await this._timers.sleep(previewRefreshMs);
+        this._setPicture(controller, await this._takePicture(controller));
+      } finally {
+        release();
+      }
+    });
     this._publishPictures();
     this._refillMirror();
     this.edits.notifyListeners();
@@ -527,6 +773,8 @@ export class DrawingBoardCubit extends BaseCubit<DrawingBoardState> {
       for (const controller of this.frameControllers) {
         if (controller.active) controller.dispose();
       }
+      for (const deleted of this._deletedFrames) this._releaseController(deleted.controller);
+      this._deletedFrames.clear();
       if (this.mirrorController.active) this.mirrorController.dispose();
       this.edits.dispose();
     } catch (error) {
@@ -539,12 +787,23 @@ export class DrawingBoardCubit extends BaseCubit<DrawingBoardState> {
     this.dispose();
   }
 
+  private _releaseController(controller: DrawingController): void {
+    const listener = this._strokeListeners.get(controller);
+    if (listener !== undefined) {
+      this._strokeListeners.delete(controller);
+      if (controller.active) controller.removeListener(listener);
+    }
+    if (controller.active) controller.dispose();
+  }
+
   private _attachListener(index: number): void {
     const controller = this.frameControllers[index];
     if (controller === undefined || this._strokeListeners.has(controller) || !controller.active)
       return;
+    // Frames move, so the listener finds its frame's place at each call.
     const listener = () => {
-      void this.addControllerListener(index);
+      const at = this.frameControllers.indexOf(controller);
+      if (at >= 0) void this.addControllerListener(at);
     };
     this._strokeListeners.set(controller, listener);
     controller.addListener(listener);

@@ -1,4 +1,8 @@
 import type { BoardTools } from '../../../../domain/models/board_tools.ts';
+import {
+  defaultOnionSkinSettings,
+  type OnionSkinSettings,
+} from '../../../../domain/models/onion_skin_settings.ts';
 import { opaqueBlack } from '../../../../drawing_engine/paint_extension/paint.ts';
 import { field, snapshotOf, type FieldsOf } from '../../../base/snapshot.ts';
 
@@ -62,13 +66,18 @@ const fields = {
   }),
   /** Asset path of the shape last chosen in the shape menu. */
   lastShape: field<string>(),
+  /** Which frames show faintly under the current one. */
+  onionSkin: field<OnionSkinSettings>({
+    equals: (a, b) => a.mode === b.mode && a.showNext === b.showNext,
+    show: (settings) => `${settings.mode}${settings.showNext ? '+next' : ''}`,
+  }),
 };
 
 export type DrawingBoardStateFields = FieldsOf<typeof fields>;
 
 /**
  * One immutable snapshot of the editor. Equal snapshots are not published; two are equal when
- * all nine fields are, the picture lists entry by entry (pictures by their bytes) and the tool
+ * all ten fields are, the picture lists entry by entry (pictures by their bytes) and the tool
  * record by identity. Since the same picture list is shared, a change made in it is invisible
  * to that comparison: the `update` flag is flipped with it. A field given as undefined to
  * `copyWith` keeps its value.
@@ -85,6 +94,7 @@ export class DrawingBoardState extends snapshotOf('DrawingBoardState', fields) {
       paletteGeneratorMode: false,
       paletteGenerateColor: opaqueBlack,
       lastShape: defaultLastShape,
+      onionSkin: defaultOnionSkinSettings,
     });
   }
 }
