@@ -73,6 +73,21 @@ export const screenTextKeys = [
   'tutorial_palete_title',
   'tutorial_palete_video',
   'update_ready',
+  /** The frame strip's menu and its notices; "{{number}}": a frame's 1-based number. */
+  'frame_duplicate',
+  'frame_delete',
+  'frame_move_left',
+  'frame_move_right',
+  'frame_deleted',
+  'frame_duplicated',
+  'frame_moved',
+  'undo',
+  /** The onion-skin choice in the editor. */
+  'onion_skin',
+  'onion_skin_off',
+  'onion_skin_previous',
+  'onion_skin_two_previous',
+  'onion_skin_next',
 ] as const;
 
 /** Captions of the four onboarding pages: "onboarding_" + page number. */
@@ -135,6 +150,8 @@ export const accessibilityKeys = [
   'a11y_delete_project',
   'a11y_play_video',
   'a11y_fit_board',
+  /** "{{number}}": the frame's 1-based number. */
+  'a11y_frame_menu',
 ] as const;
 
 /** Base names of the shape menu's pictures ("assets/icons/ic_heart.svg" is "ic_heart"). */
