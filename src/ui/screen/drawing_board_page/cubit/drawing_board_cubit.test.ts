@@ -906,6 +906,19 @@ describe('DrawingBoardCubit: frame operations', () => {
     expect(editor.cubit.frameControllers).toHaveLength(3);
   });
 
+  it.each([
+    ['a duplicate', (cubit: DrawingBoardCubit) => cubit.duplicateFrame(0)],
+    ['a delete', (cubit: DrawingBoardCubit) => cubit.deleteFrame(2)],
+    ['a move', (cubit: DrawingBoardCubit) => cubit.moveFrame(2, 0)],
+  ])('tells the draft of %s, in the new order', async (_name, operation) => {
+    const editor = await drawnEditor();
+    const orders: string[][] = [];
+    editor.cubit.edits.addListener(() => orders.push(boards(editor)));
+    await operation(editor.cubit);
+    expect(orders.at(-1)).toEqual(boards(editor));
+    expect(boards(editor)).not.toEqual(['board|s1', 'board|s2', 'board|s3']);
+  });
+
   it('releases frames still waiting for an undo when the editor closes', async () => {
     const editor = await drawnEditor();
     const deleted = (await editor.cubit.deleteFrame(1))!;
