@@ -29,3 +29,21 @@ test('a fresh installation: first open, not rated, no language, each tutorial sh
   expect(nextRun.takeTutorialTurn(PreferenceKey.shownDrawTutorial)).toBe(false);
   expect(nextRun.takeTutorialTurn(PreferenceKey.shownPaleteTutorial)).toBe(true);
 });
+
+test('the onion-skin choice: the previous frame until chosen, then what was chosen, on the next run too', async () => {
+  const saved = backend();
+  const prefs = new AppPreferences(await PreferenceStore.open(saved));
+  expect(prefs.onionSkin).toEqual({ mode: 'previous', showNext: false });
+  prefs.setOnionSkin({ mode: 'twoPrevious', showNext: true });
+  expect(prefs.onionSkin).toEqual({ mode: 'twoPrevious', showNext: true });
+  await prefs.store.flush();
+
+  const nextRun = new AppPreferences(await PreferenceStore.open(saved));
+  expect(nextRun.onionSkin).toEqual({ mode: 'twoPrevious', showNext: true });
+});
+
+test('an onion-skin entry stored as another type is the default, not a failure', async () => {
+  const prefs = new AppPreferences(await PreferenceStore.open(backend()));
+  await prefs.store.setBool(PreferenceKey.onionSkin, true);
+  expect(prefs.onionSkin).toEqual({ mode: 'previous', showNext: false });
+});

@@ -1,3 +1,8 @@
+import {
+  onionSkinSettingsFromJson,
+  onionSkinSettingsToJson,
+  type OnionSkinSettings,
+} from '../../domain/models/onion_skin_settings.ts';
 import type { PreferenceStore } from '../../platform/preference_store.ts';
 
 /** The app's preference keys. */
@@ -7,6 +12,7 @@ export const PreferenceKey = {
   shownDrawTutorial: 'shownDrawTutorial',
   shownPaleteTutorial: 'shownPaleteTutorial',
   locale: 'locale',
+  onionSkin: 'onionSkin',
 } as const;
 
 export type TutorialKey =
@@ -54,5 +60,14 @@ export class AppPreferences {
 
   setLocale(locale: string): void {
     void this.store.setString(PreferenceKey.locale, locale);
+  }
+
+  /** The editor's onion-skin choice; the default (the previous frame) until one is made. */
+  get onionSkin(): OnionSkinSettings {
+    return onionSkinSettingsFromJson(this.store.getString(PreferenceKey.onionSkin));
+  }
+
+  setOnionSkin(settings: OnionSkinSettings): void {
+    void this.store.setString(PreferenceKey.onionSkin, onionSkinSettingsToJson(settings));
   }
 }
