@@ -98,6 +98,8 @@ export async function configureInjection(options: InjectionOptions = {}): Promis
           ? registry.get(AppLocalization)
           : undefined,
         readHistory: (path) => history.convertToPaintContentList(path),
+        onionSkin: registry.get(AppPreferences).onionSkin,
+        saveOnionSkin: (settings) => registry.get(AppPreferences).setOnionSkin(settings),
         exportServices: {
           encode: (...args) => convert.createGifFromUint8List(...args),
           saveHistory: (frames, options) => history.saveProjectHistory(frames, options),
