@@ -10,7 +10,7 @@ import type { DrawingBoardState } from '../cubit/drawing_board_state.ts';
 import { Eyedropper } from './eyedropper.tsx';
 import { FitBoardButton } from './fit_board_button.tsx';
 import { FramePager } from './frame_pager.tsx';
-import { OnionSkinImage } from './onion_skin_image.tsx';
+import { OnionSkinStack } from './onion_skin_stack.tsx';
 import './board_area.css';
 
 /** The editor's background: the cover over the mirror board must be the same colour. */
@@ -107,11 +107,7 @@ export function BoardArea({
               background={<FrameBackground background={background} size={boardSize} />}
               overlay={
                 index === state.curBoardIndex && onionSkins.length > 0 ? (
-                  <>
-                    {onionSkins.map((skin, layer) => (
-                      <OnionSkinImage key={layer} skin={skin} />
-                    ))}
-                  </>
+                  <OnionSkinStack skins={onionSkins} />
                 ) : undefined
               }
               controller={cubit.frameControllers[index]!}
