@@ -79,7 +79,40 @@ function pipette(ink, glass, width) {
 </g>`;
 }
 
+/**
+ * `count` frames of side `side`, each `step` further down and right: the front one whole, the
+ * ones behind only where they show, stopping short of the frame in front of them.
+ */
+function stackedFrames(count, side, step, width) {
+  const r = 2;
+  const gap = width + 0.6;
+  const parts = [];
+  for (let i = 0; i < count; i++) {
+    const x = 12 - side / 2 + (i - (count - 1) / 2) * step;
+    const [right, bottom] = [x + side, x + side];
+    if (i === count - 1) {
+      parts.push(
+        `M${n(x + r)} ${n(x)} H${n(right - r)} A${r} ${r} 0 0 1 ${n(right)} ${n(x + r)} ` +
+          `V${n(bottom - r)} A${r} ${r} 0 0 1 ${n(right - r)} ${n(bottom)} H${n(x + r)} ` +
+          `A${r} ${r} 0 0 1 ${n(x)} ${n(bottom - r)} V${n(x + r)} A${r} ${r} 0 0 1 ${n(x + r)} ${n(x)} Z`,
+      );
+    } else {
+      const hidden = x + step - gap;
+      parts.push(
+        `M${n(hidden)} ${n(bottom)} H${n(x + r)} A${r} ${r} 0 0 1 ${n(x)} ${n(bottom - r)} ` +
+          `V${n(x + r)} A${r} ${r} 0 0 1 ${n(x + r)} ${n(x)} H${n(right - r)} ` +
+          `A${r} ${r} 0 0 1 ${n(right)} ${n(x + r)} V${n(hidden)}`,
+      );
+    }
+  }
+  return line(parts.join(' '), ink, width);
+}
+
 const tinted = {
+  // The onion-skin button shows the choice in force: no frame behind, one or two.
+  'ic_onion_off.svg': svg(24, 24, stackedFrames(1, 14, 0, 2) + line('M4.5 19.5 L19.5 4.5', ink, 2)),
+  'ic_onion_previous.svg': svg(24, 24, stackedFrames(2, 12, 5, 2)),
+  'ic_onion_two_previous.svg': svg(24, 24, stackedFrames(3, 10, 4.5, 1.8)),
   'ic_board_stroke.svg': svg(24, 24, line(pencil, ink)),
   'ic_board_eraser.svg': svg(24, 24, line(eraser, ink)),
   'ic_color_picker.svg': svg(24, 24, pipette(ink, 'none', 1.9)),
