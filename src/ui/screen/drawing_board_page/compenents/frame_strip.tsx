@@ -1,9 +1,23 @@
-import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useLocalization } from '../../../../shared/localization/localization_provider.tsx';
+import { classNames } from '../../../../shared/utils/class_names.ts';
 import type { FramePicture } from '../cubit/drawing_board_state.ts';
 import { PreviewImageWiget } from '../../../components/preview_image_wiget.tsx';
+import { focusThumbnail } from './focus_thumbnail.ts';
+import { FrameMenu, type FrameAction } from './frame_menu.tsx';
+import { FrameStripGestures, type FrameDrag } from './frame_strip_gestures.ts';
 import { TintedIcon } from './tinted_icon.tsx';
 import './frame_strip.css';
+
+/**
+ * What the strip's frame menu and drag do. Each resolves with the place of the frame the focus
+ * should go to afterwards, or none when nothing was done.
+ */
+export interface FrameEditor {
+  duplicate: (index: number) => Promise<number | undefined>;
+  remove: (index: number) => Promise<number | undefined>;
+  move: (from: number, to: number) => Promise<number | undefined>;
+}
 
 export interface FrameStripProps {
   pictures: readonly FramePicture[] | undefined;
@@ -13,6 +27,10 @@ export interface FrameStripProps {
   canAddFrame: boolean;
   onSelect: (index: number) => void;
   onAddFrame: () => void;
+  /** Frames can be duplicated, deleted and moved; a template-based editor has none of it. */
+  editor?: FrameEditor;
+  /** A key that stays with a frame when frames move, so its thumbnail is kept. */
+  frameKey?: (index: number) => number;
 }
 
 function partlyShown(strip: HTMLElement, item: HTMLElement): boolean {
@@ -30,9 +48,17 @@ function scrollIntoStrip(strip: HTMLElement, item: Element | null): void {
   else if (box.right > view.right) strip.scrollLeft += box.right - view.right;
 }
 
+interface OpenMenu {
+  index: number;
+  /** The thumbnail's centre, from the left of the strip's box. */
+  centre: number;
+}
+
 /**
  * One thumbnail per frame and the add-frame button, in a row that scrolls sideways. While
- * set-up runs it shows a progress indicator; during playback nothing.
+ * set-up runs it shows a progress indicator; during playback nothing. With an editor, a long
+ * press on a thumbnail (or the current one's more button) opens the frame's menu, and a long
+ * press that moves on drags the thumbnail to another place.
  */
 export function FrameStrip({
   pictures,
@@ -41,10 +67,16 @@ export function FrameStrip({
   canAddFrame,
   onSelect,
   onAddFrame,
+  editor,
+  frameKey = (index) => index,
 }: FrameStripProps): ReactNode {
   const { t } = useLocalization();
+  const box = useRef<HTMLDivElement>(null);
   const row = useRef<HTMLDivElement>(null);
   const count = pictures?.length ?? 0;
+  const [menu, setMenu] = useState<OpenMenu | undefined>(undefined);
+  const [drag, setDrag] = useState<FrameDrag | undefined>(undefined);
+  const editable = editor !== undefined && !isPlaying;
 
   // The current frame's thumbnail stays in view, and the add box is never left clipped at the
   // edge: at 360 px three thumbnails and the add box do not quite fit, so the strip opens
@@ -63,6 +95,57 @@ export function FrameStrip({
     scrollIntoStrip(strip, strip.querySelector(`[data-frame-thumbnail="${current + 1}"]`));
   }, [current, count, isPlaying]);
 
+  const openMenu = useCallback((index: number) => {
+    const thumbnail = row.current?.querySelector(`[data-frame-thumbnail="${index + 1}"]`);
+    const outer = box.current?.getBoundingClientRect();
+    const rect = thumbnail?.getBoundingClientRect();
+    if (outer === undefined || rect === undefined) return;
+    setMenu({ index, centre: rect.left + rect.width / 2 - outer.left });
+  }, []);
+
+  const closeMenu = useCallback((returnFocus: boolean) => {
+    setMenu((open) => {
+      if (open !== undefined && returnFocus) focusThumbnail(open.index);
+      return undefined;
+    });
+  }, []);
+
+  // The handlers see the latest editor through a ref: the gestures live as long as the row.
+  const latest = useRef({ editable, editor });
+  latest.current = { editable, editor };
+  const hasRow = count > 0 && !isPlaying;
+  useEffect(() => {
+    const strip = row.current;
+    if (strip === null) return;
+    const gestures = new FrameStripGestures(strip, {
+      enabled: () => latest.current.editable,
+      openMenu,
+      closeMenu: () => setMenu(undefined),
+      dragged: setDrag,
+      dropped: (from, to) => {
+        void latest.current.editor?.move(from, to).then((focus) => {
+          if (focus !== undefined) focusThumbnail(focus);
+        });
+      },
+    });
+    return () => gestures.dispose();
+  }, [hasRow, openMenu]);
+
+  // A menu left open for a frame that is gone, or while frames cannot be edited, closes.
+  const menuShown = menu !== undefined && editable && menu.index < count ? menu : undefined;
+
+  const choose = (action: FrameAction, index: number): void => {
+    setMenu(undefined);
+    if (editor === undefined) return;
+    const done =
+      action === 'duplicate'
+        ? editor.duplicate(index)
+        : action === 'delete'
+          ? editor.remove(index)
+          : editor.move(index, action === 'moveLeft' ? index - 1 : index + 1);
+    void done.then((focus) => focusThumbnail(focus ?? index));
+  };
+
   if (pictures === undefined || pictures.length === 0) {
     return (
       <div
@@ -77,28 +160,75 @@ export function FrameStrip({
   }
   if (isPlaying) return <div data-frame-strip="playing" className="frame-strip-playing" />;
   return (
-    <div ref={row} data-frame-strip="" className="frame-strip">
-      {pictures.map((picture, index) => (
-        <PreviewImageWiget
-          key={index}
-          image={picture}
-          isCurrent={index === current}
-          number={index + 1}
-          onTap={() => onSelect(index)}
+    <div ref={box} className="frame-strip-box">
+      <div
+        ref={row}
+        data-frame-strip=""
+        data-dragging={drag === undefined ? undefined : 'true'}
+        className={classNames('frame-strip', editable && 'frame-strip--editable')}
+      >
+        {pictures.map((picture, index) => {
+          const lifted = drag?.from === index;
+          return (
+            <div
+              key={frameKey(index)}
+              className={classNames('frame-strip__slot', lifted && 'frame-strip__slot--lifted')}
+              style={lifted ? { transform: `translateX(${drag.offset}px)` } : undefined}
+            >
+              <PreviewImageWiget
+                image={picture}
+                isCurrent={index === current}
+                number={index + 1}
+                onTap={() => onSelect(index)}
+              />
+              {editable && index === current && (
+                <button
+                  type="button"
+                  aria-label={t('a11y_frame_menu', { number: index + 1 })}
+                  aria-haspopup="menu"
+                  aria-expanded={menuShown?.index === index}
+                  data-frame-more={index + 1}
+                  className="frame-strip__more"
+                  onClick={() => {
+                    if (menuShown?.index === index) setMenu(undefined);
+                    else openMenu(index);
+                  }}
+                >
+                  <span className="frame-strip__more-dots" />
+                </button>
+              )}
+            </div>
+          );
+        })}
+        {drag !== undefined && (
+          <span
+            data-frame-drop={drag.to + 1}
+            className="frame-strip__drop"
+            style={{ left: drag.marker }}
+          />
+        )}
+        {canAddFrame && (
+          <button
+            type="button"
+            aria-label={t('a11y_add_frame')}
+            data-add-frame=""
+            onClick={onAddFrame}
+            className="frame-strip__add"
+          >
+            <TintedIcon asset="assets/icons/ic_add_frame.svg" width={80} height={80} />
+          </button>
+        )}
+        <span className="frame-strip__end" />
+      </div>
+      {menuShown !== undefined && (
+        <FrameMenu
+          index={menuShown.index}
+          count={count}
+          centre={menuShown.centre}
+          onChoose={(action) => choose(action, menuShown.index)}
+          onClose={closeMenu}
         />
-      ))}
-      {canAddFrame && (
-        <button
-          type="button"
-          aria-label={t('a11y_add_frame')}
-          data-add-frame=""
-          onClick={onAddFrame}
-          className="frame-strip__add"
-        >
-          <TintedIcon asset="assets/icons/ic_add_frame.svg" width={80} height={80} />
-        </button>
       )}
-      <span className="frame-strip__end" />
     </div>
   );
 }
