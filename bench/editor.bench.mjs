@@ -9,13 +9,24 @@
 // - the time of a frame switch (until the new board is mounted and painted);
 // - playback at 24 fps: the pager's actual tick intervals and the intervals at which the
 //   frames reached the screen, against a bare setInterval of the same period in the same run;
-// - reopening a 50-frame project against its floor of 50 x 100 ms.
+// - reopening a 50-frame project against its floor of 50 x 100 ms;
+// - at 200 frames, duplicate, delete, restore and move: from the call until the frame showing
+//   the result (strip and board) is painted, on the page's clock, and the main thread's task
+//   time (CDP) until then and in the second after, against the same wait with no operation
+//   and against a frame switch, and against the 16.7 ms of a 60 Hz frame.
+//   EDITOR_BENCH=frame-ops runs only this part (on an editor grown to 200 frames);
+//   EDITOR_BENCH_PROFILE=<folder> writes a CPU profile of each operation of the first round
+//   there (<operation>.cpuprofile, for the DevTools Performance panel); EDITOR_BENCH_ROUNDS=<n>
+//   sets the number of rounds (15).
 // Aims: canvas pixels and renderer memory flat in the number of frames beyond the pictures'
 // own bytes (only the boards on screen own canvases and undo copies), heap slope per frame of
 // the order of the frame's own data; playback holding its period.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { pageProcesses, processMemory } from './editor_process_memory.mjs';
 
-export const name = 'Editor: 200 frames, frame switch, playback at 24 fps, reopening';
+export const name =
+  'Editor: 200 frames, frame switch, playback at 24 fps, reopening, frame operations';
 
 const checkpoints = [3, 25, 50, 100, 150, 200];
 const phoneCheckpoints = [3, 25, 50, 200];
@@ -25,6 +36,11 @@ const strokesPerFrame = 20;
 const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 const ms = (value) => `${value.toFixed(1)} ms`;
+const frameBudgetMs = 1000 / 60;
+const frameOpRounds = Number(process.env.EDITOR_BENCH_ROUNDS ?? 15);
+/** The baselines first; the operations in the order a round runs them. */
+const frameOperations = ['idle', 'switch', 'delete', 'restore', 'move', 'duplicate'];
+const settleMs = 1000;
 
 function quantile(values, q) {
   const sorted = [...values].sort((a, b) => a - b);
@@ -122,6 +138,99 @@ async function memoryTable(page, cdp, frames, log) {
   return rows;
 }
 
+/** The renderer main thread's task time so far, in ms (CDP Performance metrics). */
+async function taskMs(cdp) {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return metrics.find((m) => m.name === 'TaskDuration').value * 1000;
+}
+
+/**
+ * Rounds of frame operations on the page's editor (at 200 frames): each round picks a frame,
+ * switches to it, deletes it, restores it, moves it and duplicates it (the copy is taken out
+ * after), with no operation and its wait as the baseline.
+ */
+async function frameOperationTable(page, cdp, log) {
+  await cdp.send('Performance.enable');
+  const profiles = process.env.EDITOR_BENCH_PROFILE;
+  if (profiles !== undefined) {
+    mkdirSync(profiles, { recursive: true });
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+  }
+  const samples = Object.fromEntries(
+    frameOperations.map((op) => [
+      op,
+      { painted: [], answered: [], work: [], after: [], strip: [] },
+    ]),
+  );
+  let frames = 0;
+  for (let round = 0; round < frameOpRounds; round++) {
+    await page.evaluate((r) => window.editorBench.prepareFrameOps(r), round);
+    for (const op of frameOperations) {
+      const profiled = profiles !== undefined && round === 0;
+      if (profiled) await cdp.send('Profiler.start');
+      const before = await taskMs(cdp);
+      const done = await page.evaluate((o) => window.editorBench.frameOp(o), op);
+      const painted = await taskMs(cdp);
+      const strip = await page.evaluate((t) => window.editorBench.settle(t), settleMs);
+      const settled = await taskMs(cdp);
+      if (profiled) {
+        const { profile } = await cdp.send('Profiler.stop');
+        writeFileSync(join(profiles, `${op}.cpuprofile`), JSON.stringify(profile));
+      }
+      const s = samples[op];
+      s.painted.push(done.painted);
+      s.answered.push(done.answered);
+      s.work.push(painted - before);
+      s.after.push(settled - painted);
+      if (strip >= 0) s.strip.push(strip);
+      frames = Math.max(frames, done.frames);
+    }
+    await page.evaluate(() => window.editorBench.endFrameOps());
+  }
+  const median = (values) => quantile(values, 0.5);
+  const p90 = (values) => quantile(values, 0.9);
+  const idle = median(samples.idle.painted);
+  const switched = median(samples.switch.painted);
+  const idleWork = median(samples.idle.work);
+  log(
+    `\nframe operations at ${frames - 1}-${frames} frames of ${strokesPerFrame} strokes, ${frameOpRounds} rounds on different frames; ` +
+      `"painted": call until the frame showing the result (strip and board) is painted, page clock; ` +
+      `"main thread": renderer main-thread task time (CDP) over the same span, and over the ${settleMs} ms after; ` +
+      `budget ${ms(frameBudgetMs)} (60 Hz)`,
+  );
+  log(
+    'operation | painted median | p90      | x budget | x idle | x switch | answered median | main thread median | p90      | after, median | strip pictures last changed (median)',
+  );
+  for (const op of frameOperations) {
+    const s = samples[op];
+    log(
+      [
+        op.padEnd(9),
+        ms(median(s.painted)).padStart(14),
+        ms(p90(s.painted)).padStart(8),
+        (median(s.painted) / frameBudgetMs).toFixed(2).padStart(8),
+        (median(s.painted) / idle).toFixed(2).padStart(6),
+        (median(s.painted) / switched).toFixed(2).padStart(8),
+        ms(median(s.answered)).padStart(15),
+        ms(median(s.work)).padStart(18),
+        ms(p90(s.work)).padStart(8),
+        ms(median(s.after)).padStart(13),
+        s.strip.length === 0
+          ? 'unchanged'
+          : `${ms(median(s.strip))} after the call (${s.strip.length}/${frameOpRounds})`,
+      ].join(' | '),
+    );
+  }
+  log(
+    `main thread above the idle wait (${ms(idleWork)}), median: ` +
+      frameOperations
+        .filter((op) => op !== 'idle')
+        .map((op) => `${op} ${ms(median(samples[op].work) - idleWork)}`)
+        .join(', '),
+  );
+}
+
 export async function run({ page, baseUrl, log }) {
   const cdp = await page.context().newCDPSession(page);
   // The dev server reloads the page when any source file changes; a run takes minutes, so
@@ -131,6 +240,15 @@ export async function run({ page, baseUrl, log }) {
     await target.goto(`${baseUrl}/bench/pages/editor.html`);
     await target.waitForFunction(() => document.title === 'ready');
   };
+
+  if (process.env.EDITOR_BENCH === 'frame-ops') {
+    await open(page);
+    await page.evaluate(() => window.editorBench.open());
+    await page.evaluate(([s]) => window.editorBench.growTo(200, s), [strokesPerFrame]);
+    await frameOperationTable(page, cdp, log);
+    await page.evaluate(() => window.editorBench.close());
+    return;
+  }
 
   // A phone's pixel ratio first, on a page of its own: 1080 x 1080 layers.
   const phone = await page
@@ -204,6 +322,8 @@ export async function run({ page, baseUrl, log }) {
   log(
     `picture of one board (compose + PNG): median ${ms(quantile(captured.board, 0.5))}; PNG encoding of a composed canvas alone (baseline): median ${ms(quantile(captured.encodeOnly, 0.5))} = ${(quantile(captured.board, 0.5) / quantile(captured.encodeOnly, 0.5)).toFixed(2)}x`,
   );
+
+  await frameOperationTable(page, cdp, log);
 
   const period = 42;
   const bare = await page.evaluate(([p]) => window.editorBench.bareTimer(p, 3000), [period]);

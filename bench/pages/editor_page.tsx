@@ -1,11 +1,15 @@
 // The editor's frame sequence on real boards: an editor grown to many frames of many strokes
 // (its pictures, mounted canvases and memory), frame switches, playback periods and the
-// page-by-page capture of a reopened project. Driven by bench/editor.bench.mjs. The frame
-// strip of thumbnails sits under the boards, as in the editor, so its pictures count too.
+// page-by-page capture of a reopened project, and the frame operations (duplicate, delete,
+// restore, move) until their result is on screen. Driven by bench/editor.bench.mjs. The
+// editor's own board area and frame strip of thumbnails are mounted, so their pictures and
+// renders count too.
+import { useState } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 import type { ProjectRepository } from '../../src/domain/repository/project_saved_repository.ts';
 import { DrawingController } from '../../src/drawing_engine/drawing_controller.ts';
+import { TransformationController } from '../../src/drawing_engine/transformation_controller.ts';
 import { rootBundle } from '../../src/platform/asset_bundle.ts';
 import { PreferenceStore } from '../../src/platform/preference_store.ts';
 import { AppLocalization } from '../../src/shared/localization/app_localization.ts';
@@ -19,8 +23,11 @@ import { MemoryFileSystem } from '../../src/platform/fakes/memory_file_system.ts
 import { ProjectHistory } from '../../src/shared/convert/project_history.ts';
 import { setDebugSink } from '../../src/shared/utils/debug_print.ts';
 import type { JsonObject } from '../../src/shared/utils/json_codec.ts';
-import { DrawingBoardCubit } from '../../src/ui/screen/drawing_board_page/cubit/drawing_board_cubit.ts';
-import { EditorHarness } from '../../src/ui/screen/drawing_board_page/cubit/testing/editor_harness.tsx';
+import { BoardArea } from '../../src/ui/screen/drawing_board_page/compenents/board_area.tsx';
+import {
+  DrawingBoardCubit,
+  type DeletedFrame,
+} from '../../src/ui/screen/drawing_board_page/cubit/drawing_board_cubit.ts';
 import { nextFrame } from '../../src/testing/next_frame.ts';
 import { until } from '../../src/testing/until.ts';
 
@@ -65,17 +72,29 @@ const localization = await AppLocalization.create({
   page: { deviceLocale: () => 'en-US', setDocumentLanguage: () => {} },
 });
 
-function Strip({ cubit }: { cubit: DrawingBoardCubit }) {
+/** The editor's board area with the frame strip under it, as the editor screen lays them out. */
+function Editor({ cubit }: { cubit: DrawingBoardCubit }) {
   const state = useCubitState(cubit);
+  const [transformation] = useState(() => new TransformationController());
   return (
-    <FrameStrip
-      pictures={state.imagePreview}
-      current={state.curBoardIndex}
-      isPlaying={state.isPlaying}
-      canAddFrame
-      onSelect={(index) => void cubit.changeCurBoard(index)}
-      onAddFrame={() => void cubit.addFrame()}
-    />
+    <>
+      <BoardArea
+        cubit={cubit}
+        state={state}
+        areaSize={boardSize}
+        boardSize={{ width: boardSize, height: boardSize }}
+        background=""
+        transformation={transformation}
+      />
+      <FrameStrip
+        pictures={state.imagePreview}
+        current={state.curBoardIndex}
+        isPlaying={state.isPlaying}
+        canAddFrame
+        onSelect={(index) => void cubit.changeCurBoard(index)}
+        onAddFrame={() => void cubit.addFrame()}
+      />
+    </>
   );
 }
 
@@ -85,8 +104,7 @@ function mount(cubit: DrawingBoardCubit): Mounted {
   flushSync(() =>
     root.render(
       <LocalizationProvider localization={localization}>
-        <EditorHarness cubit={cubit} width={boardSize} height={boardSize} />
-        <Strip cubit={cubit} />
+        <Editor cubit={cubit} />
       </LocalizationProvider>,
     ),
   );
@@ -139,6 +157,63 @@ async function settledPicture(cubit: DrawingBoardCubit, index: number, after: nu
 }
 
 let pictureCount = 0;
+
+type FrameOperation = 'idle' | 'switch' | 'delete' | 'restore' | 'move' | 'duplicate';
+
+/** The frames a round of frame operations works on, and the frame its delete took out. */
+let frameOps:
+  { target: number; moveTo: number; from: number; deleted: DeletedFrame | undefined } | undefined;
+
+/** When the strip's pictures last changed since an operation's call. */
+const stripPictures = { since: 0, last: -1, observer: undefined as MutationObserver | undefined };
+
+function watchStripPictures(host: HTMLElement, since: number): void {
+  stripPictures.observer?.disconnect();
+  stripPictures.since = since;
+  stripPictures.last = -1;
+  const strip = host.querySelector('[data-frame-strip]');
+  if (strip === null) return;
+  stripPictures.observer = new MutationObserver(() => (stripPictures.last = performance.now()));
+  stripPictures.observer.observe(strip, {
+    subtree: true,
+    childList: true,
+    attributes: true,
+    attributeFilter: ['src'],
+  });
+}
+
+/** The strip shows one thumbnail per frame and marks the cubit's current frame. */
+function stripShows({ cubit, host }: Mounted): boolean {
+  const thumbnails = host.querySelectorAll('[data-frame-thumbnail]');
+  if (thumbnails.length !== cubit.frameControllers.length) return false;
+  const current = host.querySelector('[data-frame-thumbnail][data-current="true"]');
+  return current?.getAttribute('data-frame-thumbnail') === String(cubit.state.curBoardIndex + 1);
+}
+
+/**
+ * The time, after the frame that first shows the cubit's state (the strip, and the current
+ * frame's board mounted with its layers painted) has been painted and its tasks have run.
+ */
+function boardShown(mounted: Mounted): Promise<number> {
+  const { cubit, host } = mounted;
+  return new Promise((resolve) => {
+    const check = () => {
+      const controller = cubit.currentController;
+      if (
+        controller !== undefined &&
+        shownController(host) === controller &&
+        controller.drawConfig.value.size !== undefined &&
+        stripShows(mounted)
+      ) {
+        boardSessionOf(
+          host.querySelector('[data-frame-page][data-shown="true"] [data-board-part="viewport"]')!,
+        )?.flush();
+        setTimeout(() => resolve(performance.now()), 0);
+      } else requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  });
+}
 
 const bench = {
   /** A new editor (three frames), mounted. */
@@ -306,6 +381,94 @@ const bench = {
       encodeOnly.push(performance.now() - start);
     }
     return { board, encodeOnly };
+  },
+
+  /**
+   * Makes frame `round`'s pick of frames ready for one round of frame operations: a frame
+   * `target` away from both ends that the round works on, a place `moveTo` it is moved to,
+   * and the frame `from` a switch to `target` starts on (current when this returns).
+   */
+  async prepareFrameOps(round: number): Promise<{ target: number; moveTo: number; from: number }> {
+    const { cubit } = editor!;
+    const count = cubit.frameControllers.length;
+    const next = random(round * 104729 + 1);
+    const pick = (avoid: number[]) => {
+      let at = 1 + Math.floor(next() * (count - 3));
+      while (avoid.includes(at)) at = 1 + ((at + 7) % (count - 3));
+      return at;
+    };
+    const target = pick([]);
+    const moveTo = pick([target]);
+    const from = pick([target]);
+    frameOps = { target, moveTo, from, deleted: undefined };
+    await cubit.changeCurBoard(from);
+    await boardShown(editor!);
+    await bench.settle(1500);
+    return { target, moveTo, from };
+  },
+
+  /**
+   * One frame operation of the round on the editor's cubit, as the frame menu calls it, or a
+   * baseline: `idle` (no operation, the same wait) and `switch` (a tap on frame `target`).
+   * Answers, in ms from the call: when the operation's promise settled, and when the first
+   * frame that shows its result (the strip's thumbnails and current frame, the board of the
+   * current frame mounted and its layers painted) was painted. The strip's pictures that come
+   * after are watched until `settle` ends.
+   */
+  async frameOp(
+    operation: FrameOperation,
+  ): Promise<{ answered: number; painted: number; frames: number }> {
+    const { cubit } = editor!;
+    const ops = frameOps!;
+    const start = performance.now();
+    watchStripPictures(editor!.host, start);
+    let done: Promise<unknown>;
+    switch (operation) {
+      case 'idle':
+        done = Promise.resolve(true);
+        break;
+      case 'switch':
+        done = cubit.changeCurBoard(ops.target).then(() => true);
+        break;
+      case 'delete':
+        done = cubit.deleteFrame(ops.target).then((deleted) => (ops.deleted = deleted));
+        break;
+      case 'restore':
+        done = cubit.restoreFrame(ops.deleted!).then((restored) => {
+          ops.deleted = undefined;
+          return restored;
+        });
+        break;
+      case 'move':
+        done = cubit.moveFrame(ops.target, ops.moveTo);
+        break;
+      case 'duplicate':
+        done = cubit.duplicateFrame(ops.moveTo);
+        break;
+    }
+    if (!(await done)) throw new Error(`the editor refused the ${operation}`);
+    const answered = performance.now() - start;
+    const painted = (await boardShown(editor!)) - start;
+    return { answered, painted, frames: cubit.frameControllers.length };
+  },
+
+  /**
+   * Waits `ms` and answers when, in ms from the last operation's call, a picture of the strip
+   * last changed (a thumbnail made again or added), or -1 when none did.
+   */
+  async settle(ms: number): Promise<number> {
+    await new Promise((resolve) => setTimeout(resolve, ms));
+    return stripPictures.last < 0 ? -1 : stripPictures.last - stripPictures.since;
+  },
+
+  /** Takes out the copy the round's duplicate made, so the next round starts at the same count. */
+  async endFrameOps(): Promise<void> {
+    const { cubit } = editor!;
+    const copy = await cubit.deleteFrame(frameOps!.moveTo + 1);
+    if (copy === undefined) throw new Error('the copy could not be deleted');
+    cubit.forgetDeletedFrame(copy);
+    await boardShown(editor!);
+    await bench.settle(1500);
   },
 
   /** A bare `setInterval` of the same period on the same page, for comparison. */
