@@ -1,9 +1,9 @@
 /* global performance */
-// The app's start, before and after the later screens became chunks of their own: the app is
-// built twice (the commit before that change, checked out with `git worktree`, and this tree),
-// each build served as it ships, and for each:
-// - the gzip size of the JS the first screen loads: index.html's entry script and modulepreloads
-//   and every chunk they import statically (the dynamic imports are left out: they load later);
+// The app's start, before and after the later screens (and the drawing engine with the editor)
+// became chunks of their own: the app is built twice (the commit before that change, checked out
+// with `git worktree`, and this tree), each build served as it ships, and for each:
+// - the gzip size of the JS the first screen loads (tools/start_scripts.mjs: index.html's entry
+//   script and modulepreloads and every chunk they import statically, not the dynamic imports);
 // - the first contentful paint (the splash's first picture: #root is empty before it) under a
 //   throttled phone profile: CPU 4x slower, 9 Mbps down and up, 170 ms latency, cold cache.
 // Median of 5 page loads each, before and after taking turns.
@@ -14,6 +14,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { preview } from 'vite';
+import { startScripts } from '../tools/start_scripts.mjs';
 
 export const name =
   "Start: the first screen's JS (gzip) and first paint, throttled, before vs after";
@@ -55,27 +56,6 @@ function checkout(commit) {
   if (!existsSync(join(dir, 'node_modules')))
     symlinkSync(join(repo, 'node_modules'), join(dir, 'node_modules'));
   return dir;
-}
-
-/** Every JS file the first screen loads, by its path in the build. */
-export function startScripts(dist) {
-  const html = readFileSync(join(dist, 'index.html'), 'utf8');
-  const seeds = [
-    ...html.matchAll(/<script[^>]*type="module"[^>]*src="([^"]+)"/g),
-    ...html.matchAll(/<link[^>]*rel="modulepreload"[^>]*href="([^"]+)"/g),
-  ].map((match) => match[1].replace(/^\//, ''));
-  const found = new Set();
-  const visit = (path) => {
-    if (found.has(path)) return;
-    found.add(path);
-    const code = readFileSync(join(dist, path), 'utf8');
-    // Static imports only: `from"./x.js"` and `import"./x.js"`, never `import("./x.js")`.
-    for (const match of code.matchAll(/(?:\bfrom|\bimport)\s*["'](\.{1,2}\/[^"']+\.js)["']/g)) {
-      visit(join(dirname(path), match[1]));
-    }
-  };
-  seeds.forEach(visit);
-  return [...found];
 }
 
 function startJs(dist) {

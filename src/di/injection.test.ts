@@ -8,6 +8,8 @@ import { tinyPng } from '../shared/convert/testing/tiny_png.ts';
 import { setDebugSink } from '../shared/utils/debug_print.ts';
 import { CommonCubit } from '../ui/base/common_cubit.ts';
 import { HomeCubit } from '../ui/base/home_cubit.ts';
+import { SettingCreateCubit } from '../ui/screen/create_animation_page/setting_create_page/cubit/setting_create_cubit.ts';
+import { drawingBoardCubitToken } from '../ui/screen/drawing_board_page/cubit/drawing_board_cubit_token.ts';
 import { fakePlatform, openMemoryPreferences } from '../ui/testing/fake_platform.ts';
 import { configureInjection } from './injection.ts';
 import { connectivityToken, systemNavigatorToken } from './platform_services.ts';
@@ -44,6 +46,47 @@ describe('ServiceRegistry', () => {
       registry.registerSingletonAsync(token, async () => ((ran = true), 1)),
     ).rejects.toThrow('InjectionToken(Answer) is already registered');
     expect(ran).toBe(false);
+  });
+
+  it('makes an on-demand factory’s instances once its chunk is in, fetched once for every asker', async () => {
+    const registry = new ServiceRegistry();
+    let loads = 0;
+    registry.registerFactoryOnDemand(HomeCubit, async () => (loads++, () => new HomeCubit()));
+    expect(() => registry.get(HomeCubit)).toThrow(
+      new RegistryError('HomeCubit is loaded on demand: await whenReady first'),
+    );
+    // A view suspended on the load is given the same promise when it renders again.
+    const waiting = registry.whenReady(HomeCubit);
+    expect(registry.whenReady(HomeCubit)).toBe(waiting);
+    await waiting;
+    expect(registry.get(HomeCubit)).not.toBe(registry.get(HomeCubit));
+    await registry.whenReady(HomeCubit);
+    expect(loads).toBe(1);
+
+    // A test's stand-in needs no chunk.
+    const standIn = new HomeCubit();
+    const other = new ServiceRegistry();
+    other.registerFactoryOnDemand(HomeCubit, () => new Promise(() => undefined));
+    other.override(HomeCubit, { make: () => standIn });
+    await other.whenReady(HomeCubit);
+    expect(other.get(HomeCubit)).toBe(standIn);
+    expect(() => other.whenReady(SettingCreateCubit)).toThrow(
+      'SettingCreateCubit is not registered (configureInjection?)',
+    );
+  });
+
+  it('an on-demand chunk that fails to load is fetched again by the next asker', async () => {
+    const registry = new ServiceRegistry();
+    let loads = 0;
+    registry.registerFactoryOnDemand(HomeCubit, async () => {
+      if (loads++ === 0) throw new Error('Failed to fetch dynamically imported module');
+      return () => new HomeCubit();
+    });
+    await expect(registry.whenReady(HomeCubit)).rejects.toThrow('Failed to fetch');
+    expect(() => registry.get(HomeCubit)).toThrow('loaded on demand');
+    await registry.whenReady(HomeCubit);
+    expect(registry.get(HomeCubit)).toBeInstanceOf(HomeCubit);
+    expect(loads).toBe(2);
   });
 });
 
@@ -99,6 +142,22 @@ describe('configureInjection', () => {
     open(await openMemoryPreferences());
     await configuring;
     expect(registry.isRegistered(CommonCubit)).toBe(true);
+  });
+
+  it('registers the editor’s holder without its code: it is made once the editor’s chunk is in', async () => {
+    const registry = new ServiceRegistry();
+    await configureInjection({
+      registry,
+      preferences: () => openMemoryPreferences(),
+      platform: () => fakePlatform().services,
+    });
+    expect(() => registry.get(drawingBoardCubitToken)).toThrow('loaded on demand');
+    await registry.whenReady(drawingBoardCubitToken);
+    const { DrawingBoardCubit } =
+      await import('../ui/screen/drawing_board_page/cubit/drawing_board_cubit.ts');
+    const editor = registry.get(drawingBoardCubitToken);
+    expect(editor).toBeInstanceOf(DrawingBoardCubit);
+    expect(registry.get(drawingBoardCubitToken)).not.toBe(editor);
   });
 
   it('builds the encoder over the platform’s FFmpeg and files, and GifConvert’s statics use it', async () => {

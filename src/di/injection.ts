@@ -12,7 +12,7 @@ import { AppLocalization } from '../shared/localization/app_localization.ts';
 import { AppPreferences } from '../shared/utils/app_preferences.ts';
 import { CommonCubit } from '../ui/base/common_cubit.ts';
 import { SettingCreateCubit } from '../ui/screen/create_animation_page/setting_create_page/cubit/setting_create_cubit.ts';
-import { DrawingBoardCubit } from '../ui/screen/drawing_board_page/cubit/drawing_board_cubit.ts';
+import { drawingBoardCubitToken } from '../ui/screen/drawing_board_page/cubit/drawing_board_cubit_token.ts';
 import { HomeCubit } from '../ui/base/home_cubit.ts';
 import { DraftOffer } from '../ui/screen/main_page/draft_offer.ts';
 import { MyCreationCubit } from '../ui/screen/my_creation_page/cubit/my_creation_cubit.ts';
@@ -87,9 +87,11 @@ export async function configureInjection(options: InjectionOptions = {}): Promis
     registry.get(tabLocksToken),
   );
   registry.registerSingleton(ExportJournal, exportJournal);
-  registry.registerFactory(
-    DrawingBoardCubit,
-    () =>
+  // The editor's code and the drawing engine come with the editor's chunk, not with the start.
+  registry.registerFactoryOnDemand(drawingBoardCubitToken, async () => {
+    const { DrawingBoardCubit } =
+      await import('../ui/screen/drawing_board_page/cubit/drawing_board_cubit.ts');
+    return () =>
       new DrawingBoardCubit({
         projectRepository: registry.get(ProjectRepository),
         loading: registry.get(CommonCubit),
@@ -105,8 +107,8 @@ export async function configureInjection(options: InjectionOptions = {}): Promis
           saveHistory: (frames, options) => history.saveProjectHistory(frames, options),
           journal: exportJournal,
         },
-      }),
-  );
+      });
+  });
   // This tab's draft of the editor, and the offer of drafts left by tabs that have gone.
   const drafts = new DraftStore(registry.get(fileSystemToken), registry.get(tabLocksToken));
   registry.registerSingleton(DraftStore, drafts);

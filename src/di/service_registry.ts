@@ -1,3 +1,5 @@
+import { loadOnce } from '../shared/utils/load_once.ts';
+
 /**
  * A key for a service that is not a class (an adapter interface, a configuration value):
  * `const connectivityToken = new InjectionToken<Connectivity>('Connectivity')`.
@@ -16,7 +18,11 @@ export class InjectionToken<T> {
 export type ServiceKey<T> = { readonly prototype: T; readonly name: string } | InjectionToken<T>;
 
 type Registration =
-  { kind: 'singleton'; instance: unknown } | { kind: 'factory'; make: () => unknown };
+  | { kind: 'singleton'; instance: unknown }
+  | { kind: 'factory'; make: () => unknown }
+  | { kind: 'onDemand'; load: () => Promise<() => unknown>; make?: () => unknown };
+
+const ready = Promise.resolve();
 
 function describeKey(key: ServiceKey<unknown>): string {
   return key instanceof InjectionToken ? key.toString() : key.name;
@@ -54,16 +60,40 @@ export class ServiceRegistry {
     this._add(key, { kind: 'factory', make });
   }
 
+  /**
+   * A factory whose code lives in a chunk loaded on first use: `load` fetches the chunk and gives
+   * the maker. `get` makes instances once `whenReady` has resolved, and throws before.
+   */
+  registerFactoryOnDemand<T>(key: ServiceKey<T>, load: () => Promise<() => T>): void {
+    const entry: Extract<Registration, { kind: 'onDemand' }> = {
+      kind: 'onDemand',
+      load: loadOnce(async () => (entry.make = await load())),
+    };
+    this._add(key, entry);
+  }
+
   get<T>(key: ServiceKey<T>): T {
-    const entry = this._entries.get(key);
-    if (entry === undefined) {
-      throw new RegistryError(`${describeKey(key)} is not registered (configureInjection?)`);
+    const entry = this._entry(key);
+    if (entry.kind === 'singleton') return entry.instance as T;
+    if (entry.make === undefined) {
+      throw new RegistryError(`${describeKey(key)} is loaded on demand: await whenReady first`);
     }
-    return (entry.kind === 'singleton' ? entry.instance : entry.make()) as T;
+    return entry.make() as T;
   }
 
   isRegistered(key: ServiceKey<unknown>): boolean {
     return this._entries.has(key);
+  }
+
+  /**
+   * Resolves once `get(key)` can answer, loading an on-demand entry's chunk once however many
+   * ask; a failed load is tried again by the next call. Throws at once for a key not registered.
+   */
+  // Not async, and the same promise for every call until a load fails: a view suspended on it
+  // (React's `use`) must be given the one it waited for when it renders again.
+  whenReady(key: ServiceKey<unknown>): Promise<unknown> {
+    const entry = this._entry(key);
+    return entry.kind === 'onDemand' ? entry.load() : ready;
   }
 
   /** Keys in registration order. */
@@ -84,6 +114,14 @@ export class ServiceRegistry {
   /** Empties the registry (tests only). */
   reset(): void {
     this._entries.clear();
+  }
+
+  private _entry(key: ServiceKey<unknown>): Registration {
+    const entry = this._entries.get(key);
+    if (entry === undefined) {
+      throw new RegistryError(`${describeKey(key)} is not registered (configureInjection?)`);
+    }
+    return entry;
   }
 
   private _add(key: ServiceKey<unknown>, entry: Registration): void {

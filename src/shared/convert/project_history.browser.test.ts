@@ -1,8 +1,11 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { contentKinds } from '../../drawing_engine/paint_contents/content_kinds.ts';
 import { opfsFileSystem } from '../../platform/file_system.ts';
 import { setDebugSink } from '../utils/debug_print.ts';
 import { parseJson, stringifyJson, type JsonObject } from '../utils/json_codec.ts';
-import { ProjectHistory, registeredContentTypes } from './project_history.ts';
+import { ProjectHistory } from './project_history.ts';
+
+const registeredContentTypes = contentKinds.map((kind) => kind.type);
 
 const paint =
   '{"blendMode":3,"color":4278190080,"filterQuality":3,"invertColors":false,"isAntiAlias":false,"strokeCap":1,"strokeJoin":1,"strokeWidth":4.0,"style":1}';

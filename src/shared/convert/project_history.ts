@@ -1,4 +1,4 @@
-import { contentKinds } from '../../drawing_engine/paint_contents/content_kinds.ts';
+import type { ContentKind } from '../../drawing_engine/paint_contents/content_kinds.ts';
 import type { PaintContent } from '../../drawing_engine/paint_contents/paint_content.ts';
 import {
   documentsDirectoryPath,
@@ -6,6 +6,7 @@ import {
   type FileSystem,
 } from '../../platform/file_system.ts';
 import { debugPrint } from '../utils/debug_print.ts';
+import { loadOnce } from '../utils/load_once.ts';
 import {
   asList,
   asObject,
@@ -16,7 +17,12 @@ import {
   type JsonValue,
 } from '../utils/json_codec.ts';
 
-export const registeredContentTypes: readonly string[] = contentKinds.map((kind) => kind.type);
+// The catalogue brings every kind's class and pictogram: the start reads no history and writing
+// one only needs the items' own toJson, so it comes with the first read.
+const loadContentKinds = loadOnce(async () => {
+  const { contentKinds } = await import('../../drawing_engine/paint_contents/content_kinds.ts');
+  return contentKinds;
+});
 
 /** The "type" value as the file holds it: a text as it stands, anything else as its JSON. */
 function typeText(value: JsonValue | undefined): string {
@@ -98,18 +104,25 @@ export class ProjectHistory {
   }
 
   async convertToPaintContentList(path: string): Promise<PaintContent[][]> {
-    const frames = await this.readData(path);
+    const [frames, fromJson] = await Promise.all([
+      this.readData(path),
+      ProjectHistory.paintContentReader(),
+    ]);
     return frames.map((frame, i) =>
-      frame.map((map, j) =>
-        readAt(`frames[${i}][${j}]`, () => ProjectHistory.paintContentFromJson(map)),
-      ),
+      frame.map((map, j) => readAt(`frames[${i}][${j}]`, () => fromJson(map))),
     );
   }
 
-  static paintContentFromJson(map: JsonObject): PaintContent {
-    const type = Object.hasOwn(map, 'type') ? map.type : undefined;
-    const kind = contentKinds.find((k) => k.type === type);
-    if (kind === undefined) throw new Error(`Unknown type: ${typeText(type)}`);
-    return kind.fromJson(map);
+  /** Rebuilds one stored item; throws for a type no kind has. Loads the kinds on first use. */
+  static async paintContentReader(): Promise<(map: JsonObject) => PaintContent> {
+    const kinds = await loadContentKinds();
+    return (map) => paintContentFromJson(kinds, map);
   }
+}
+
+function paintContentFromJson(kinds: readonly ContentKind[], map: JsonObject): PaintContent {
+  const type = Object.hasOwn(map, 'type') ? map.type : undefined;
+  const kind = kinds.find((k) => k.type === type);
+  if (kind === undefined) throw new Error(`Unknown type: ${typeText(type)}`);
+  return kind.fromJson(map);
 }

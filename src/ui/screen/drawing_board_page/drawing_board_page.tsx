@@ -1,4 +1,5 @@
 import {
+  use,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -29,10 +30,15 @@ import { BoardArea, editorBackgroundColor } from './compenents/board_area.tsx';
 import { EditorAppBar, type AppBarItem } from './compenents/editor_app_bar.tsx';
 import { useNotice } from '../../../shared/views/notice.tsx';
 import { FrameStrip } from './compenents/frame_strip.tsx';
+import { OnionSkinMenu } from './compenents/onion_skin_menu.tsx';
+import { useFrameEditor } from './compenents/use_frame_editor.ts';
 import { ToolBar } from './compenents/tool_bar.tsx';
 import { DraftRecorder } from './cubit/draft_recorder.ts';
-import { DrawingBoardCubit } from './cubit/drawing_board_cubit.ts';
-import type { DrawingBoardContext } from './cubit/drawing_board_cubit.ts';
+import type { DrawingBoardContext, DrawingBoardCubit } from './cubit/drawing_board_cubit.ts';
+// Fetched with the page, though only the registry makes the page's holder from it: opening the
+// editor then waits for no second chunk.
+import './cubit/drawing_board_cubit.ts';
+import { drawingBoardCubitToken } from './cubit/drawing_board_cubit_token.ts';
 import './drawing_board_page.css';
 
 export const drawingPageScreen = 'drawing_page';
@@ -50,9 +56,13 @@ const started = new WeakSet<DrawingBoardCubit>();
  * strip. The system back never closes it; it asks through the exit dialog.
  */
 export function DrawingBoardPage(props: DrawingBoardPageProps): ReactNode {
+  const registry = useRegistry();
+  // The registry makes the state holder from this chunk's code once its load has resolved;
+  // until then the page shows its loading box.
+  use(registry.whenReady(drawingBoardCubitToken));
   return (
     <BasePageState
-      cubit={DrawingBoardCubit}
+      cubit={drawingBoardCubitToken}
       backgroundColor={editorBackgroundColor}
       // The board area spans the whole width of the screen.
       padding={EdgeInsets.zero}
@@ -78,6 +88,7 @@ function DrawingBoardView({
   const routes = useAppRoutes();
   const units = useDesignUnits();
   const notice = useNotice();
+  const frameEditor = useFrameEditor(cubit, notice.show);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [projectSetting, setProjectSetting] = useState(initialSetting);
   const [transformation] = useState(() => new TransformationController());
@@ -250,7 +261,12 @@ function DrawingBoardView({
 
   return (
     <div data-drawing-board-page="" className="drawing-board-page">
-      <EditorAppBar items={appBarItems} />
+      <EditorAppBar items={appBarItems}>
+        {/* A template's frames are traced over their own template picture instead. */}
+        {!state.isPlaying && !cubit.isTemplate && (
+          <OnionSkinMenu settings={state.onionSkin} onChange={(s) => cubit.setOnionSkin(s)} />
+        )}
+      </EditorAppBar>
       <div className="drawing-board-page__body">
         <div data-tool-area="" className="drawing-board-page__tools">
           {!state.isPlaying && controller !== undefined && (
@@ -315,6 +331,8 @@ function DrawingBoardView({
             canAddFrame={!cubit.isTemplate}
             onSelect={(index) => void selectFrame(index)}
             onAddFrame={() => void cubit.addFrame()}
+            editor={frameEditor}
+            frameKey={(index) => cubit.frameKey(index)}
           />
         </div>
       </div>

@@ -15,12 +15,11 @@ export interface DraftOfferItem {
   readonly opening: EditorOpening;
 }
 
-/** The editor's opening for a draft; throws when one of its items cannot be read. */
-export function draftOpening({ draft, templateFrames }: StoredDraft): EditorOpening {
+/** The editor's opening for a draft; rejects when one of its items cannot be read. */
+export async function draftOpening({ draft, templateFrames }: StoredDraft): Promise<EditorOpening> {
+  const fromJson = await ProjectHistory.paintContentReader();
   const frames = draft.frames.map((frame, i) =>
-    frame.map((map, j) =>
-      readAt(`frames[${i}][${j}]`, () => ProjectHistory.paintContentFromJson(map)),
-    ),
+    frame.map((map, j) => readAt(`frames[${i}][${j}]`, () => fromJson(map))),
   );
   return {
     projectSetting: new ProjectSetting(draft.setting),
@@ -50,7 +49,7 @@ export class DraftOffer {
       return [];
     })) {
       try {
-        const opening = draftOpening(stored);
+        const opening = await draftOpening(stored);
         items.push({
           id: stored.id,
           name: stored.draft.setting.name,

@@ -1,0 +1,1 @@
+export function startScripts(dist: string): string[];
