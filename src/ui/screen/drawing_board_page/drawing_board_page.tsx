@@ -30,8 +30,6 @@ import { BoardArea, editorBackgroundColor } from './compenents/board_area.tsx';
 import { EditorAppBar, type AppBarItem } from './compenents/editor_app_bar.tsx';
 import { useNotice } from '../../../shared/views/notice.tsx';
 import { FrameStrip } from './compenents/frame_strip.tsx';
-import { OnionSkinMenu } from './compenents/onion_skin_menu.tsx';
-import { useFrameEditor } from './compenents/use_frame_editor.ts';
 import { ToolBar } from './compenents/tool_bar.tsx';
 import { DraftRecorder } from './cubit/draft_recorder.ts';
 import type { DrawingBoardContext, DrawingBoardCubit } from './cubit/drawing_board_cubit.ts';
@@ -88,7 +86,6 @@ function DrawingBoardView({
   const routes = useAppRoutes();
   const units = useDesignUnits();
   const notice = useNotice();
-  const frameEditor = useFrameEditor(cubit, notice.show);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [projectSetting, setProjectSetting] = useState(initialSetting);
   const [transformation] = useState(() => new TransformationController());
@@ -261,12 +258,7 @@ function DrawingBoardView({
 
   return (
     <div data-drawing-board-page="" className="drawing-board-page">
-      <EditorAppBar items={appBarItems}>
-        {/* A template's frames are traced over their own template picture instead. */}
-        {!state.isPlaying && !cubit.isTemplate && (
-          <OnionSkinMenu settings={state.onionSkin} onChange={(s) => cubit.setOnionSkin(s)} />
-        )}
-      </EditorAppBar>
+      <EditorAppBar items={appBarItems} />
       <div className="drawing-board-page__body">
         <div data-tool-area="" className="drawing-board-page__tools">
           {!state.isPlaying && controller !== undefined && (
@@ -331,8 +323,6 @@ function DrawingBoardView({
             canAddFrame={!cubit.isTemplate}
             onSelect={(index) => void selectFrame(index)}
             onAddFrame={() => void cubit.addFrame()}
-            editor={frameEditor}
-            frameKey={(index) => cubit.frameKey(index)}
           />
         </div>
       </div>
