@@ -1,4 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
+import { expect } from 'vitest';
 import { swipe } from './first_run_steps.ts';
 
 // Helpers of the browsing journeys: the home, template and show-all screens and the preview as
@@ -73,4 +74,28 @@ export function skinDistanceFromGifFrame(
     },
     { url: gifUrl, frameIndex: index },
   );
+}
+
+/**
+ * From the main screen's home tab to the editor of a project made from template `name` of
+ * `section`: its preview shows `frames` frames, then continue and the settings' continue.
+ */
+export async function openTemplateEditor(
+  page: Page,
+  section: string,
+  name: string,
+  frames: number,
+): Promise<void> {
+  const card = page
+    .locator(`[data-home-section="${section}"]`)
+    .getByRole('button', { name, exact: true });
+  await card.scrollIntoViewIfNeeded();
+  await card.tap();
+  await expect
+    .poll(() => page.locator('[data-preview-count]').textContent(), { timeout: 20_000 })
+    .toBe(`Frames: ${frames}`);
+  await page.getByRole('button', { name: 'Continue' }).tap();
+  await page.getByText('CREATE ANIMATION').waitFor();
+  await page.getByRole('button', { name: 'Continue' }).tap();
+  await page.locator('[data-drawing-board-page]').waitFor();
 }

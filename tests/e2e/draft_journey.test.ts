@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, inject, test } from 'vitest';
-import { skinDistanceFromGifFrame } from './browse_steps.ts';
+import { openTemplateEditor, skinDistanceFromGifFrame } from './browse_steps.ts';
 import { Editor, Fingers } from './editor_steps.ts';
 import { openSharingPhone, storedProjects } from './export_steps.ts';
 import { english, walkToMainScreen } from './first_run_steps.ts';
@@ -180,18 +180,7 @@ describe('drafts: a closed tab loses nothing', () => {
     phone = await openPhone();
     let page = phone.page;
     await walkToMainScreen(page, english);
-    const ball = page
-      .locator('[data-home-section="basic"]')
-      .getByRole('button', { name: 'Bouncing Ball', exact: true });
-    await ball.scrollIntoViewIfNeeded();
-    await ball.tap();
-    await expect
-      .poll(() => page.locator('[data-preview-count]').textContent(), soon)
-      .toBe('Frames: 12');
-    await page.getByRole('button', { name: 'Continue' }).tap();
-    await page.getByText('CREATE ANIMATION').waitFor();
-    await page.getByRole('button', { name: 'Continue' }).tap();
-    await page.locator('[data-drawing-board-page]').waitFor();
+    await openTemplateEditor(page, 'basic', 'Bouncing Ball', 12);
     await skipTutorial(page);
     let editor = new Editor(page);
     await showFrame(page, editor, 3);

@@ -72,9 +72,45 @@ export class Fingers {
     await this.send('touchStart', [point]);
   }
 
+  /** The finger that is down slides to `point`. */
+  async move(point: Point): Promise<void> {
+    await this.send('touchMove', [point]);
+  }
+
   /** Every finger leaves the glass. */
   async lift(): Promise<void> {
     await this.send('touchEnd', []);
+  }
+
+  /** One finger lands on `point`, stays still for `holdMs` and lifts: a long press. */
+  async longPress(point: Point, holdMs = 700): Promise<void> {
+    await this.press(point);
+    await this.page.waitForTimeout(holdMs);
+    await this.lift();
+  }
+
+  /**
+   * A long press on `from` (held `holdMs`), then the finger slides to `to` in `steps` without
+   * lifting, stays there `settleMs` (long enough for anything that scrolls under it) and lifts.
+   */
+  async drag(
+    from: Point,
+    to: Point,
+    {
+      holdMs = 700,
+      steps = 12,
+      settleMs = 300,
+    }: { holdMs?: number; steps?: number; settleMs?: number } = {},
+  ): Promise<void> {
+    await this.press(from);
+    await this.page.waitForTimeout(holdMs);
+    for (let i = 1; i <= steps; i++) {
+      const f = i / steps;
+      await this.move([from[0] + (to[0] - from[0]) * f, from[1] + (to[1] - from[1]) * f]);
+      await this.page.waitForTimeout(30);
+    }
+    await this.page.waitForTimeout(settleMs);
+    await this.lift();
   }
 
   /** Two fingers tap together, lifting almost at once. */
@@ -114,11 +150,14 @@ export async function openNewAnimation(page: Page): Promise<void> {
 }
 
 /**
- * A phone of `size` on the editor of a new animation, its first tutorial closed and its three
- * frames shown; the caller closes the phone.
+ * A phone of `size` (opened by `open`, a plain phone by default) on the editor of a new
+ * animation, its first tutorial closed and its three frames shown; the caller closes the phone.
  */
-export async function openEditorPhone(size: { width: number; height: number }) {
-  const phone: Phone = await openPhone('', size);
+export async function openEditorPhone(
+  size: { width: number; height: number },
+  open: (size: { width: number; height: number }) => Promise<Phone> = (size) => openPhone('', size),
+) {
+  const phone = await open(size);
   const { page } = phone;
   await openNewAnimation(page);
   await page.locator('[data-tutorial="Draw"]').waitFor();
@@ -193,19 +232,29 @@ export class Editor {
    * Chromium move them off the GPU, and a capture taken meanwhile can stall.
    */
   async pictureColor(number: number, fx: number, fy: number): Promise<number[] | null> {
+    return (await this.pictureColors(number, [[fx, fy]]))?.[0] ?? null;
+  }
+
+  /**
+   * RGBA of frame `number`'s picture at each of `points` (fractions of its size), read from one
+   * decoding of the picture; null while the frame has no picture.
+   */
+  async pictureColors(number: number, points: readonly Point[]): Promise<number[][] | null> {
     const src = await this.pictureOf(number);
     if (src === null) return null;
     return this.page.evaluate(
-      async ([url, x, y]) => {
+      async ([url, points]) => {
         const bitmap = await createImageBitmap(await (await fetch(url)).blob());
         const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
         const ctx = canvas.getContext('2d', { willReadFrequently: true })!;
         ctx.drawImage(bitmap, 0, 0);
-        const px = Math.min(bitmap.width - 1, Math.floor(bitmap.width * x));
-        const py = Math.min(bitmap.height - 1, Math.floor(bitmap.height * y));
-        return [...ctx.getImageData(px, py, 1, 1).data];
+        return points.map(([x, y]) => {
+          const px = Math.min(bitmap.width - 1, Math.floor(bitmap.width * x));
+          const py = Math.min(bitmap.height - 1, Math.floor(bitmap.height * y));
+          return [...ctx.getImageData(px, py, 1, 1).data];
+        });
       },
-      [src, fx, fy] as const,
+      [src, points] as const,
     );
   }
 

@@ -146,12 +146,21 @@ export interface Probe {
   frameDurations: number[];
 }
 
-/** Debian's ffprobe over the bytes: the first video stream and its decoded frames. */
-export function ffprobe(base64: string, extension: string): Probe {
+/** Runs `run` on the bytes written to a file of their own, which is then removed. */
+function withFile<T>(base64: string, extension: string, run: (file: string) => T): T {
   const dir = mkdtempSync(join(tmpdir(), 'flickora-probe-'));
   try {
     const file = join(dir, `output.${extension}`);
     writeFileSync(file, Buffer.from(base64, 'base64'));
+    return run(file);
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+/** Debian's ffprobe over the bytes: the first video stream and its decoded frames. */
+export function ffprobe(base64: string, extension: string): Probe {
+  return withFile(base64, extension, (file) => {
     const json = execFileSync(
       'ffprobe',
       ['-v', 'error', '-count_frames', '-show_streams', '-show_frames', '-of', 'json', file],
@@ -167,9 +176,48 @@ export function ffprobe(base64: string, extension: string): Probe {
         .filter((f) => f.media_type === 'video')
         .map((f) => Number(f.duration_time ?? f.pkt_duration_time)),
     };
-  } finally {
-    rmSync(dir, { recursive: true, force: true });
-  }
+  });
+}
+
+/** One decoded frame of a video or animated image: RGB at fractions of its size. */
+export interface DecodedFrame {
+  rgb(fx: number, fy: number): [number, number, number];
+}
+
+/**
+ * Every frame of the bytes as Debian's ffmpeg composes them (a GIF's partial frames laid over
+ * what came before), one output frame per input frame.
+ */
+export function decodeFrames(base64: string, extension: string): DecodedFrame[] {
+  const { width, height } = ffprobe(base64, extension).stream;
+  const raw = withFile(base64, extension, (file) =>
+    execFileSync(
+      'ffmpeg',
+      [
+        '-v',
+        'error',
+        '-i',
+        file,
+        '-fps_mode',
+        'passthrough',
+        '-f',
+        'rawvideo',
+        '-pix_fmt',
+        'rgb24',
+        '-',
+      ],
+      { maxBuffer: 1 << 30 },
+    ),
+  );
+  const size = width * height * 3;
+  return Array.from({ length: raw.length / size }, (_, i) => ({
+    rgb(fx: number, fy: number) {
+      const x = Math.min(width - 1, Math.floor(width * fx));
+      const y = Math.min(height - 1, Math.floor(height * fy));
+      const at = i * size + (y * width + x) * 3;
+      return [raw[at]!, raw[at + 1]!, raw[at + 2]!];
+    },
+  }));
 }
 
 /** How many pixels of a PNG (Base64) differ from white, decoded in the page. */
