@@ -1,14 +1,12 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { ProjectSetting } from '../../../domain/models/project_setting.ts';
-import { ProjectRepository } from '../../../domain/repository/project_saved_repository.ts';
 import { BoardDriver } from '../../../drawing_engine/testing/board_driver.ts';
-import { CommonCubit } from '../../base/common_cubit.ts';
 import { mountShell, type Shell } from '../../testing/shell_harness.tsx';
 import { DrawingBoardCubit } from './cubit/drawing_board_cubit.ts';
 import { drawingBoardCubitToken } from './cubit/drawing_board_cubit_token.ts';
-import type { AppRoutes } from '../../navigation/app_routes.ts';
-import { DrawingBoardPage, type DrawingBoardPageProps } from './drawing_board_page.tsx';
+import { DrawingBoardPage } from './drawing_board_page.tsx';
+import { openEditor as openEditorShell } from './testing/open_editor.tsx';
 
 /** A small white PNG, standing in for a template frame. */
 async function whitePng(): Promise<Uint8Array> {
@@ -29,51 +27,11 @@ afterEach(() => {
   shell = undefined;
 });
 
-/** The editor of a new animation on the real shell; the tutorials count as already seen. */
-async function openEditor(
-  setting = new ProjectSetting(),
-  {
-    routes,
-    strict,
-    ...extra
-  }: Partial<Omit<DrawingBoardPageProps, 'projectSetting'>> & {
-    routes?: Partial<AppRoutes>;
-    strict?: boolean;
-  } = {},
-  tutorialsSeen = true,
-) {
-  const made: DrawingBoardCubit[] = [];
-  shell = await mountShell({
-    home: <div />,
-    routes,
-    strict: strict ?? true,
-    register: (registry) =>
-      registry.override(drawingBoardCubitToken, {
-        make: () => {
-          const cubit = new DrawingBoardCubit({
-            projectRepository: registry.get(ProjectRepository),
-            loading: registry.get(CommonCubit),
-          });
-          made.push(cubit);
-          return cubit;
-        },
-      }),
-  });
-  if (tutorialsSeen) {
-    await shell.store.setBool('shownDrawTutorial', true);
-    await shell.store.setBool('shownPaleteTutorial', true);
-  }
-  void shell.navigator.push(<DrawingBoardPage projectSetting={setting} {...extra} />);
-  await expect
-    .poll(() => document.querySelectorAll('[data-frame-thumbnail]').length)
-    .toBe(extra.templateFrames?.length ?? 3);
-  const cubit = () => made.findLast((c) => !c.isClosed)!;
-  await expect
-    .poll(() => cubit().frameControllers[0]?.drawConfig.value.size, { timeout: 5000 })
-    .toBeDefined();
-  const board = () =>
-    BoardDriver.of(document.querySelector<HTMLElement>('[data-frame-page][data-shown="true"]')!);
-  return { cubit, board, shell };
+/** The editor of a new animation on the real shell, unmounted after the test. */
+async function openEditor(...args: Parameters<typeof openEditorShell>) {
+  const opened = await openEditorShell(...args);
+  shell = opened.shell;
+  return opened;
 }
 
 describe('DrawingBoardPage', () => {

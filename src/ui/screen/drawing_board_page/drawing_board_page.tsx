@@ -30,6 +30,7 @@ import { BoardArea, editorBackgroundColor } from './compenents/board_area.tsx';
 import { EditorAppBar, type AppBarItem } from './compenents/editor_app_bar.tsx';
 import { useNotice } from '../../../shared/views/notice.tsx';
 import { FrameStrip } from './compenents/frame_strip.tsx';
+import { useFrameEditor } from './compenents/use_frame_editor.ts';
 import { ToolBar } from './compenents/tool_bar.tsx';
 import { DraftRecorder } from './cubit/draft_recorder.ts';
 import type { DrawingBoardContext, DrawingBoardCubit } from './cubit/drawing_board_cubit.ts';
@@ -86,6 +87,7 @@ function DrawingBoardView({
   const routes = useAppRoutes();
   const units = useDesignUnits();
   const notice = useNotice();
+  const frameEditor = useFrameEditor(cubit, notice.show);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [projectSetting, setProjectSetting] = useState(initialSetting);
   const [transformation] = useState(() => new TransformationController());
@@ -323,6 +325,8 @@ function DrawingBoardView({
             canAddFrame={!cubit.isTemplate}
             onSelect={(index) => void selectFrame(index)}
             onAddFrame={() => void cubit.addFrame()}
+            editor={frameEditor}
+            frameKey={(index) => cubit.frameKey(index)}
           />
         </div>
       </div>
