@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BoardTools } from '../../../../domain/models/board_tools.ts';
 import type { ProjectRepository } from '../../../../domain/repository/project_saved_repository.ts';
 import { DrawingController } from '../../../../drawing_engine/drawing_controller.ts';
@@ -217,6 +217,9 @@ describe('DrawingBoardCubit: opening', () => {
 });
 
 describe('DrawingBoardCubit: reopening a stored project', () => {
+  // The history reader loads the catalogue of kinds with its first read; loaded here, the
+  // fake clock is not moved on while the module loads.
+  beforeAll(() => import('../../../../drawing_engine/paint_contents/content_kinds.ts'));
   const fileSystem = new MemoryFileSystem();
   const history = new ProjectHistory(fileSystem);
   const readHistory = (path: string) => history.convertToPaintContentList(path);
