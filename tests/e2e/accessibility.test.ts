@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, expect, test } from 'vitest';
 import { axeFindings, type AxeFinding } from './axe_steps.ts';
+import { templateCard } from './browse_steps.ts';
 import { drawAndExport } from './creation_steps.ts';
 import { english, shownPage, waitForLanguageList, walkToMainScreen } from './first_run_steps.ts';
 import { openPhone, type Phone } from './phone.ts';
@@ -83,7 +84,7 @@ test('every screen at 360 x 800 passes axe but for the contrast of the palette',
   await page.getByRole('tab', { name: 'Home' }).tap();
   const basic = page.locator('[data-home-section="basic"]');
   await basic.scrollIntoViewIfNeeded();
-  await basic.getByRole('button', { name: 'Bouncing Ball', exact: true }).tap();
+  await templateCard(basic, 'Bouncing Ball').tap();
   await page.getByRole('heading', { name: 'PREVIEW' }).waitFor();
   await check('template preview');
 
@@ -93,12 +94,7 @@ test('every screen at 360 x 800 passes axe but for the contrast of the palette',
         '\n',
       ),
   );
-  // Known and left open: a template card is named by its title alone, while it also shows
-  // "<n> pages" (other journeys find the cards by their titles). Only that one finding is let by.
-  const open = violations.filter(
-    (v) => !(v.rule === 'label-content-name-mismatch' && v.inTemplateCard),
-  );
-  expect(open).toEqual([]);
+  expect(violations).toEqual([]);
 }, 240_000);
 
 test('with less motion asked for, the tutorial video stands on its first frame under a play button until pressed', async () => {

@@ -17,8 +17,6 @@ export interface AxeFinding {
   targets: string[];
   /** For contrast: the colours and ratio axe measured. */
   detail?: string;
-  /** The element is (inside) a template card of the catalogue. */
-  inTemplateCard: boolean;
 }
 
 interface AxeResult {
@@ -46,14 +44,6 @@ export async function axeFindings(
         resultTypes: ['violations'],
       }) as Promise<AxeResult>,
   );
-  const inTemplateCard = await page.evaluate(
-    (targets) =>
-      targets.map(
-        (target) => document.querySelector(target)?.closest('[data-template-card]') != null,
-      ),
-    result.violations.flatMap((violation) => violation.nodes.map((node) => node.target[0]!)),
-  );
-  let at = 0;
   const findings = result.violations.flatMap((violation) =>
     violation.nodes.map((node): AxeFinding => {
       const data = node.any[0]?.data;
@@ -61,7 +51,6 @@ export async function axeFindings(
         screen,
         rule: violation.id,
         targets: node.target,
-        inTemplateCard: inTemplateCard[at++]!,
         detail:
           data === undefined || violation.id !== paletteContrastRule
             ? undefined

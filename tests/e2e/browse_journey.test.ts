@@ -11,6 +11,7 @@ import {
   homeScroll,
   homeSections,
   skinDistanceFromGifFrame,
+  templateCard,
 } from './browse_steps.ts';
 
 let phone: Phone | undefined;
@@ -34,7 +35,7 @@ describe('browsing the templates at phone size', () => {
     expect(await page.locator('[data-home-section] .home-show-all').allTextContents()).toEqual(
       categories.map(() => 'See all >>'),
     );
-    const firstCard = page.getByRole('button', { name: 'Waving Boy', exact: true });
+    const firstCard = templateCard(page, 'Waving Boy');
     await expect
       .poll(() => firstCard.locator('img').evaluate((i: HTMLImageElement) => i.naturalWidth), soon)
       .toBeGreaterThan(0);
@@ -95,7 +96,7 @@ describe('browsing the templates at phone size', () => {
     await basic.scrollIntoViewIfNeeded();
     await page.waitForTimeout(300);
     const before = await homeScroll(page, 'basic');
-    const ball = basic.getByRole('button', { name: 'Bouncing Ball', exact: true });
+    const ball = templateCard(basic, 'Bouncing Ball');
 
     await ball.tap();
     const count = page.locator('[data-preview-count]');

@@ -12,6 +12,12 @@ export async function dragSideways(page: Page, target: Locator, distance: number
   await swipe(page, fromX, fromX - distance, box.y + box.height / 2);
 }
 
+/** A template's card in `scope` by its title; a card is named by all it shows: "<title> <n> pages". */
+export function templateCard(scope: Page | Locator, title: string): Locator {
+  const escaped = title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return scope.getByRole('button', { name: new RegExp(`^${escaped} \\d+ pages$`) });
+}
+
 /** The shown home tab's section titles, in order. */
 export function homeSections(page: Page): Promise<string[]> {
   return page.locator('[data-home-section] h2').allTextContents();
@@ -86,9 +92,7 @@ export async function openTemplateEditor(
   name: string,
   frames: number,
 ): Promise<void> {
-  const card = page
-    .locator(`[data-home-section="${section}"]`)
-    .getByRole('button', { name, exact: true });
+  const card = templateCard(page.locator(`[data-home-section="${section}"]`), name);
   await card.scrollIntoViewIfNeeded();
   await card.tap();
   await expect

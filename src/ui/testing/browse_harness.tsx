@@ -38,7 +38,7 @@ export async function mountBrowse(
     q,
     all,
     cardNames: (within = '') =>
-      all(`${within} [data-template-card] button`).map((b) => b.getAttribute('aria-label') ?? ''),
+      all(`${within} [data-template-card] .draw-card-title`).map((t) => t.textContent ?? ''),
     topProps<P>(name: string): P {
       const route = shell.navigator.topPage;
       if (route.name !== name) throw new Error(`${route.name} is on top, not ${name}`);

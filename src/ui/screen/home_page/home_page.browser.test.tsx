@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, test } from 'vitest';
+import { page } from 'vitest/browser';
 import { animationSource, category } from '../../../shared/constant/animation_source.ts';
 import { until } from '../../../testing/until.ts';
 import type { TemplatePick } from '../../navigation/app_routes.ts';
@@ -39,6 +40,10 @@ describe('HomePage', () => {
     ]);
     const card = q('[data-home-section="basic"] [data-template-card]')!;
     expect(card.textContent).toBe('Bouncing Ball12 pages');
+    // Named by all it shows, so a voice command with the texts on screen reaches it.
+    await expect
+      .element(page.getByRole('button', { name: 'Bouncing Ball 12 pages', exact: true }))
+      .toBeInTheDocument();
     // A row is wider than the screen and scrolls sideways by itself.
     const row = q('[data-home-row="cute"]')!;
     expect(row.scrollWidth).toBeGreaterThan(row.clientWidth);

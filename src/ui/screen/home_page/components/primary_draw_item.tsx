@@ -16,7 +16,7 @@ export interface PrimaryDrawItemProps {
   onTap: () => void;
 }
 
-/** A template's card: its picture over its title and "<number> pages"; named by its title. */
+/** A template's card: its picture over its title and "<number> pages", and named by both. */
 export function PrimaryDrawItem({
   title,
   number,
@@ -37,7 +37,6 @@ export function PrimaryDrawItem({
         title={title}
         subtitle={`${number} ${t('pages')}`}
         picture={{ assetPath: picture }}
-        label={title}
         onTap={onTap}
       />
     </div>
