@@ -1,11 +1,11 @@
 import { useEffect, useState, type RefObject } from 'react';
 import { useLocalization } from '../localization/localization_provider.tsx';
-import './video_play_button.css';
+import { PlayButton } from './play_button.tsx';
 
 /**
- * A round play button over a video that does not start by itself (the user asked for less
- * motion): the video shows its first frame until the button is pressed, and the button goes
- * once it plays.
+ * The play button over a video that does not start by itself (the user asked for less motion):
+ * the video shows its first frame until the button is pressed, and the button goes once it
+ * plays.
  */
 export function VideoPlayButton({ video }: { video: RefObject<HTMLVideoElement | null> }) {
   const { t } = useLocalization();
@@ -23,16 +23,9 @@ export function VideoPlayButton({ video }: { video: RefObject<HTMLVideoElement |
   }, [video]);
   if (playing) return null;
   return (
-    <button
-      type="button"
-      className="tap video-play-button"
-      aria-label={t('a11y_play_video')}
-      data-video-play=""
-      onClick={() => void video.current?.play().catch(() => undefined)}
-    >
-      <svg viewBox="0 0 24 24" width="28" height="28" aria-hidden focusable="false">
-        <path d="M8 5v14l11-7z" />
-      </svg>
-    </button>
+    <PlayButton
+      label={t('a11y_play_video')}
+      onPlay={() => void video.current?.play().catch(() => undefined)}
+    />
   );
 }

@@ -1,10 +1,18 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import type { FileSystem } from '../../../platform/file_system.ts';
 import { mimeTypeOfPath } from '../../../shared/utils/mime_type.ts';
 import { useLocalization } from '../../../shared/localization/localization_provider.tsx';
 import { debugPrint } from '../../../shared/utils/debug_print.ts';
 import { GifView, useGifController } from '../../../shared/views/gif_player/gif_view.tsx';
 import { ProgressSpinner } from '../../../shared/views/loading.tsx';
+import { PlayButton } from '../../../shared/views/play_button.tsx';
 import { useReducedMotion } from '../../../shared/views/use_reduced_motion.ts';
 import { VideoPlayButton } from '../../../shared/views/video_play_button.tsx';
 import { AppColor } from '../../resources/app_color.ts';
@@ -60,8 +68,9 @@ export interface ResultPlayerProps {
 
 /**
  * The exported animation in a white rounded box w(200) square, playing from the start and
- * looping while the screen is open. A GIF shows a spinner until it is decoded (and keeps it
- * when the file cannot be read); a video shows an empty box until it has loaded.
+ * looping while the screen is open; with less motion asked for, it stands on its first frame
+ * under a play button. A GIF shows a spinner until it is decoded (and keeps it when the file
+ * cannot be read); a video shows an empty box until it has loaded.
  */
 export function ResultPlayer({ path, type, frameRate, files }: ResultPlayerProps): ReactNode {
   const { t } = useLocalization();
@@ -84,17 +93,31 @@ interface PlayerProps {
 }
 
 function GifPlayer({ bytes, frameRate, label }: PlayerProps & { frameRate: number }) {
-  const controller = useGifController({ frameRate, loop: true, autoplay: true });
+  const { t } = useLocalization();
+  // With less motion asked for, the first frame shows under a play button.
+  const still = useReducedMotion();
+  const controller = useGifController({ frameRate, loop: true, autoplay: !still });
+  const subscribe = useCallback(
+    (listener: () => void) => controller.subscribe(listener),
+    [controller],
+  );
+  const waiting = useSyncExternalStore(
+    subscribe,
+    () => controller.frameCount > 0 && !controller.isPlaying,
+  );
   return (
-    <GifView
-      controller={controller}
-      source={bytes === undefined ? undefined : { bytes }}
-      width="100%"
-      height="100%"
-      className="result-player__gif"
-      label={label}
-      placeholder={<ProgressSpinner color={AppColor.primaryYellow} strokeWidth={4} size={36} />}
-    />
+    <>
+      <GifView
+        controller={controller}
+        source={bytes === undefined ? undefined : { bytes }}
+        width="100%"
+        height="100%"
+        className="result-player__gif"
+        label={label}
+        placeholder={<ProgressSpinner color={AppColor.primaryYellow} strokeWidth={4} size={36} />}
+      />
+      {waiting && <PlayButton label={t('play_animation')} onPlay={() => controller.play()} />}
+    </>
   );
 }
 

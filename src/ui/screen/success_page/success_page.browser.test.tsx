@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, test } from 'vitest';
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import { page, userEvent } from 'vitest/browser';
 import type { ProjectSaved } from '../../../domain/models/project_saved.ts';
 import { sampleProject } from '../../../domain/models/test_projects.ts';
 import { MemoryFileSystem } from '../../../platform/fakes/memory_file_system.ts';
@@ -16,6 +17,7 @@ let shell: Shell | undefined;
 afterEach(() => {
   shell?.unmount();
   shell = undefined;
+  vi.restoreAllMocks();
 });
 
 /** A GIF of `count` frames, each one colour. */
@@ -119,6 +121,26 @@ describe('SuccessPage', () => {
       if (seen[seen.length - 1] !== colour) seen.push(colour);
       return seen.join(' ').includes('0,160,0 255,0,0 0,0,255');
     });
+  });
+
+  test('with less motion asked for, the GIF stands on its first frame under a play button until pressed', async () => {
+    const asks = window.matchMedia.bind(window);
+    vi.spyOn(window, 'matchMedia').mockImplementation((query) =>
+      query === '(prefers-reduced-motion: reduce)' ? asks('all') : asks(query),
+    );
+    const project = sampleProject({ path: '/support/Still.gif', type: 'gif', frameRate: 24 });
+    await openResult(project, [await pngOf('red')], { output: gifOf(3) });
+    const play = page.getByRole('button', { name: 'Play', exact: true });
+    await expect.element(play).toBeVisible();
+    const canvas = q<HTMLCanvasElement>('[data-gif-view] canvas')!;
+    const colour = () => [...canvas.getContext('2d')!.getImageData(4, 4, 1, 1).data].join(',');
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(colour()).toBe('255,0,0,255');
+
+    await dismissRating();
+    await userEvent.click(play);
+    await expect.poll(colour).toBe('0,0,255,255');
+    await expect.element(play).not.toBeInTheDocument();
   });
 
   test('"Create more" is a brown bold 16 label and the headings black bold 16, over the buttons’ reset', async () => {
