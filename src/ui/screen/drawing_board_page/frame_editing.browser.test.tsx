@@ -93,7 +93,7 @@ describe('editing the frames from the strip', () => {
     const copy = cubit().frameControllers[1]!;
     expect(copy).not.toBe(source);
     expect([copy.history, copy.canUndo(), copy.canRedo()]).toEqual([source.history, true, false]);
-    expect(cubit().state.curBoardIndex).toBe(1);
+    await expect.poll(() => cubit().state.curBoardIndex).toBe(1);
     expect(thumbnail(2).getAttribute('aria-current')).toBe('true');
     await expect.poll(() => notice().dataset.notice).toBe('Frame 2 added as a copy');
 

@@ -133,8 +133,16 @@ describe('the frame strip’s menu', () => {
     const box = more.element().getBoundingClientRect();
     const thumb = thumbnail(2).getBoundingClientRect();
     expect([box.width >= 44, box.height >= 44]).toEqual([true, true]);
-    // In the thumbnail's top right corner.
-    expect([box.right, box.top]).toEqual([thumb.right, thumb.top]);
+    // Drawn in the thumbnail's top right corner; the thumbnail's middle still selects it.
+    const dots = more.element().firstElementChild!.getBoundingClientRect();
+    expect(dots.right).toBeGreaterThan(thumb.right - 12);
+    expect(dots.right).toBeLessThanOrEqual(thumb.right);
+    expect(dots.top).toBeLessThan(thumb.top + 12);
+    const [x, y] = ScreenPointer.centreOf(thumbnail(2));
+    expect(thumbnail(2).contains(document.elementFromPoint(x, y))).toBe(true);
+    // The whole target takes presses, also where it reaches over the next thumbnail's gap.
+    const edge = document.elementFromPoint(box.right - 2, box.top + 22);
+    expect(more.element().contains(edge)).toBe(true);
 
     await more.click();
     await expect.poll(() => menu()?.dataset.frameMenu).toBe('2');

@@ -93,7 +93,9 @@ export function FrameStrip({
       scrollIntoStrip(strip, add);
     }
     scrollIntoStrip(strip, strip.querySelector(`[data-frame-thumbnail="${current + 1}"]`));
-  }, [current, count, isPlaying]);
+    // The more button's target reaches past the thumbnail: it is kept whole too.
+    scrollIntoStrip(strip, strip.querySelector('[data-frame-more]'));
+  }, [current, count, isPlaying, editable]);
 
   const openMenu = useCallback((index: number) => {
     const thumbnail = row.current?.querySelector(`[data-frame-thumbnail="${index + 1}"]`);
@@ -172,7 +174,11 @@ export function FrameStrip({
           return (
             <div
               key={frameKey(index)}
-              className={classNames('frame-strip__slot', lifted && 'frame-strip__slot--lifted')}
+              className={classNames(
+                'frame-strip__slot',
+                index === current && 'frame-strip__slot--current',
+                lifted && 'frame-strip__slot--lifted',
+              )}
               style={lifted ? { transform: `translateX(${drag.offset}px)` } : undefined}
             >
               <PreviewImageWiget
