@@ -30,6 +30,7 @@ import { BoardArea, editorBackgroundColor } from './compenents/board_area.tsx';
 import { EditorAppBar, type AppBarItem } from './compenents/editor_app_bar.tsx';
 import { useNotice } from '../../../shared/views/notice.tsx';
 import { FrameStrip } from './compenents/frame_strip.tsx';
+import { OnionSkinMenu } from './compenents/onion_skin_menu.tsx';
 import { useFrameEditor } from './compenents/use_frame_editor.ts';
 import { ToolBar } from './compenents/tool_bar.tsx';
 import { DraftRecorder } from './cubit/draft_recorder.ts';
@@ -260,7 +261,12 @@ function DrawingBoardView({
 
   return (
     <div data-drawing-board-page="" className="drawing-board-page">
-      <EditorAppBar items={appBarItems} />
+      <EditorAppBar items={appBarItems}>
+        {/* A template's frames are traced over their own template picture instead. */}
+        {!state.isPlaying && !cubit.isTemplate && (
+          <OnionSkinMenu settings={state.onionSkin} onChange={(s) => cubit.setOnionSkin(s)} />
+        )}
+      </EditorAppBar>
       <div className="drawing-board-page__body">
         <div data-tool-area="" className="drawing-board-page__tools">
           {!state.isPlaying && controller !== undefined && (

@@ -35,13 +35,24 @@ function AppBarItemButton({ item }: { item: AppBarItem }): ReactNode {
   );
 }
 
-/** The editor's app bar: its items spread evenly, or nothing at all during playback. */
-export function EditorAppBar({ items }: { items: readonly AppBarItem[] }): ReactNode {
+/**
+ * The editor's app bar: its items spread evenly, or nothing at all during playback. `children`
+ * come after the items, spread with them: controls with more to them than a tap (the onion
+ * skin's button and its panel).
+ */
+export function EditorAppBar({
+  items,
+  children,
+}: {
+  items: readonly AppBarItem[];
+  children?: ReactNode;
+}): ReactNode {
   return (
     <div data-editor-app-bar="" className="editor-app-bar">
       {items.map((item) => (
         <AppBarItemButton key={item.label} item={item} />
       ))}
+      {children}
     </div>
   );
 }

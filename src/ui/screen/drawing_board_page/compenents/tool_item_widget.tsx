@@ -1,8 +1,8 @@
-import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { AppColor } from '../../../resources/app_color.ts';
 import { TintedIcon } from './tinted_icon.tsx';
 import type { ToolPanelController } from './tool_panel_controller.ts';
-import { useListenable } from './use_listenable.ts';
+import { usePanelDismissal } from './use_panel_dismissal.ts';
 import './tool_item_widget.css';
 
 export interface ToolItemWidgetProps {
@@ -42,18 +42,8 @@ export function ToolItemWidget({
   showArrow = false,
   label,
 }: ToolItemWidgetProps): ReactNode {
-  useListenable(panelController);
-  const isOpen = panelController.isOpen;
+  const { isOpen, faceRef, panelRef } = usePanelDismissal(panelController);
   const tint = selected ? AppColor.white : AppColor.grey2;
-  const faceRef = useRef<HTMLButtonElement>(null);
-  const panelRef = useRef<HTMLDivElement>(null);
-
-  useLayoutEffect(() => {
-    const face = faceRef.current;
-    const box = panelRef.current;
-    if (!isOpen || face === null || box === null) return;
-    return closeFromOutside(face, box, () => panelController.close());
-  }, [isOpen, panelController]);
 
   const faceClass = [
     'tool-item-widget',
@@ -107,42 +97,4 @@ export function ToolItemWidget({
       )}
     </>
   );
-}
-
-/**
- * While `panel` is open: focus it, close it on Escape or on a finger that lands on the same
- * screen outside it and its face, and give focus back to the face when it goes. A dialog shown
- * above the screen (the colour picker, opened from the panel) is another layer and leaves the
- * panel open.
- */
-function closeFromOutside(face: HTMLElement, panel: HTMLElement, close: () => void): () => void {
-  const doc = panel.ownerDocument;
-  const layer = panel.closest('[data-route]');
-  const onThisScreen = (target: EventTarget | null): boolean =>
-    target instanceof Node && (layer === null || layer.contains(target));
-  const down = (event: PointerEvent): void => {
-    const target = event.target;
-    if (!(target instanceof Node) || panel.contains(target) || face.contains(target)) return;
-    if (onThisScreen(target)) close();
-  };
-  const key = (event: KeyboardEvent): void => {
-    if (event.key !== 'Escape') return;
-    if (event.target !== doc.body && !onThisScreen(event.target)) return;
-    event.preventDefault();
-    close();
-  };
-  panel.focus({ preventScroll: true });
-  // Capture phase: the panel is closed before the control under the finger hears the event,
-  // and the event still reaches it.
-  doc.addEventListener('pointerdown', down, true);
-  doc.addEventListener('keydown', key);
-  return () => {
-    doc.removeEventListener('pointerdown', down, true);
-    doc.removeEventListener('keydown', key);
-    // The panel may already be gone, taking focus with it to the body.
-    const active = doc.activeElement;
-    if (active === null || active === doc.body || panel.contains(active)) {
-      face.focus({ preventScroll: true });
-    }
-  };
 }

@@ -1,4 +1,5 @@
-import { expect } from 'vitest';
+import { afterEach, beforeAll, expect } from 'vitest';
+import { page } from 'vitest/browser';
 import { ProjectSetting } from '../../../../domain/models/project_setting.ts';
 import { ProjectRepository } from '../../../../domain/repository/project_saved_repository.ts';
 import { BoardDriver } from '../../../../drawing_engine/testing/board_driver.ts';
@@ -56,4 +57,31 @@ export async function openEditor(
   const board = () =>
     BoardDriver.of(document.querySelector<HTMLElement>('[data-frame-page][data-shown="true"]')!);
   return { cubit, board, shell };
+}
+
+/**
+ * For a test file of the editor on a 360 x 800 screen: `openEditor` of a new animation, and
+ * `unmountAfter` for a shell the test mounts itself; each shell goes after its test.
+ */
+export function editorTests() {
+  let shells: { unmount(): void }[] = [];
+  beforeAll(async () => {
+    await page.viewport(360, 800);
+  });
+  afterEach(() => {
+    for (const shell of shells) shell.unmount();
+    shells = [];
+  });
+  const unmountAfter = <T extends { unmount(): void }>(shell: T): T => {
+    shells.push(shell);
+    return shell;
+  };
+  return {
+    openEditor: async (options: EditorOptions = {}) => {
+      const opened = await openEditor(new ProjectSetting(), options);
+      unmountAfter(opened.shell);
+      return opened;
+    },
+    unmountAfter,
+  };
 }
