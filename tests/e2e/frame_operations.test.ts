@@ -188,6 +188,39 @@ describe(`frame operations at ${small!.width} × ${small!.height} with touch`, (
     expect(await stripMarks(editor)).toEqual([['a'], ['b'], ['c']]);
   });
 
+  test('a thumbnail dragged to either end of a long strip scrolls the strip there and lands first or last', async () => {
+    const opened = await openEditorPhone(small!);
+    phone = opened.phone;
+    const { page, editor, fingers } = opened;
+    await drawMark(editor, fingers, 'a');
+    for (let count = 4; count <= 6; count++) {
+      await page.locator('[data-add-frame]').tap();
+      await expect.poll(() => editor.currentFrame(), soon).toBe(count);
+    }
+    await drawMark(editor, fingers, 'c');
+    const strip = page.locator('[data-frame-strip]');
+    const scroll = () => strip.evaluate((e) => e.scrollLeft);
+    const stripBox = (await strip.boundingBox())!;
+    // Frames without a line show the board alone, or nothing yet.
+    const order = async () => (await stripMarks(editor)).map((m) => m ?? []);
+
+    // The strip shows its end; frame 1 is scrolled out of sight on the left.
+    expect(await scroll()).toBeGreaterThan(200);
+    const [, y] = await centreOf(editor.thumbnail(6));
+    await fingers.drag(await centreOf(editor.thumbnail(6)), [stripBox.x + 6, y], {
+      settleMs: 1200,
+    });
+    await expect.poll(order, soon).toEqual([['c'], ['a'], [], [], [], []]);
+    expect(await scroll()).toBe(0);
+
+    // And back the other way: frame 1's line from place 2 to the far end.
+    await fingers.drag(await centreOf(editor.thumbnail(2)), [stripBox.x + stripBox.width - 6, y], {
+      settleMs: 1200,
+    });
+    await expect.poll(order, soon).toEqual([['c'], [], [], [], [], ['a']]);
+    expect(await scroll()).toBeGreaterThan(200);
+  });
+
   test('a template project shows no more button, and a long press on a thumbnail opens no menu', async () => {
     phone = await openPhone('', small);
     const { page } = phone;
