@@ -188,6 +188,37 @@ describe(`frame operations at ${small!.width} × ${small!.height} with touch`, (
     expect(await stripMarks(editor)).toEqual([['a'], ['b'], ['c']]);
   });
 
+  test('the menu moves a frame one place: not left from the first place nor right from the last', async () => {
+    const { page, editor, fingers } = await openDrawnEditor(small!);
+    // Each notice differs from the one before it, so each is seen to come.
+    for (const { number, barred, action, order, place } of [
+      {
+        number: 1,
+        barred: 'moveLeft',
+        action: 'moveRight',
+        order: [['b'], ['a'], ['c']],
+        place: 2,
+      },
+      { number: 2, barred: undefined, action: 'moveRight', order: [['b'], ['c'], ['a']], place: 3 },
+      {
+        number: 3,
+        barred: 'moveRight',
+        action: 'moveLeft',
+        order: [['b'], ['a'], ['c']],
+        place: 2,
+      },
+    ] as const) {
+      await fingers.longPress(await centreOf(editor.thumbnail(number)));
+      await frameMenu(page).waitFor();
+      for (const item of ['moveLeft', 'moveRight'] as const) {
+        expect(await menuItem(page, item).isDisabled()).toBe(item === barred);
+      }
+      await menuItem(page, action).tap();
+      await expect.poll(() => stripMarks(editor), soon).toEqual(order);
+      await page.locator(`[data-notice="Frame moved to place ${place}"]`).waitFor();
+    }
+  });
+
   test('a thumbnail dragged to either end of a long strip scrolls the strip there and lands first or last', async () => {
     const opened = await openEditorPhone(small!);
     phone = opened.phone;
