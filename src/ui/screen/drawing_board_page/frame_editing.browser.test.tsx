@@ -1,26 +1,10 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import { ProjectSetting } from '../../../domain/models/project_setting.ts';
 import { nextFrame } from '../../../testing/next_frame.ts';
-import type { Shell } from '../../testing/shell_harness.tsx';
 import { ScreenPointer } from './compenents/testing/screen_pointer.ts';
-import { openEditor as open, type EditorOptions } from './testing/open_editor.tsx';
+import { editorTests } from './testing/open_editor.tsx';
 
-beforeAll(async () => {
-  await page.viewport(360, 800);
-});
-
-let shell: Shell | undefined;
-afterEach(() => {
-  shell?.unmount();
-  shell = undefined;
-});
-
-async function openEditor(options: EditorOptions = {}) {
-  const opened = await open(new ProjectSetting(), options);
-  shell = opened.shell;
-  return opened;
-}
+const { openEditor } = editorTests();
 
 const thumbnails = () => [...document.querySelectorAll<HTMLElement>('[data-frame-thumbnail]')];
 const thumbnail = (number: number) =>
