@@ -70,7 +70,8 @@ export function FrameMenu({ index, count, centre, onChoose, onClose }: FrameMenu
       const target = event.target;
       if (target instanceof Node && menu.current?.contains(target) === true) return;
       // The button that opened the menu closes it itself.
-      if (target instanceof Element && target.closest('[aria-expanded="true"]') !== null) return;
+      const opener = '[aria-haspopup="menu"][aria-expanded="true"]';
+      if (target instanceof Element && target.closest(opener) !== null) return;
       onClose(false);
     };
     document.addEventListener('pointerdown', outside, true);
