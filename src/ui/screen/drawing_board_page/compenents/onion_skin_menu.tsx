@@ -51,6 +51,7 @@ export function OnionSkinMenu({ settings, onChange }: OnionSkinMenuProps): React
         aria-label={t('onion_skin')}
         aria-expanded={isOpen}
         aria-haspopup="dialog"
+        data-app-bar-item="onion_skin"
         data-onion-skin-button={settings.mode}
         data-show-next={settings.showNext ? 'true' : 'false'}
         onClick={() => (isOpen ? panel.close() : panel.open())}
