@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, test } from 'vitest';
+import { axeFindings } from './axe_steps.ts';
 import { english, walkToMainScreen } from './first_run_steps.ts';
 import { Editor, openEditorPhone, phoneSizes, soon, type Fingers } from './editor_steps.ts';
 import type { Phone } from './phone.ts';
@@ -153,6 +154,8 @@ describe.each(phoneSizes)('the onion skin at $width × $height', (size) => {
     await button.tap();
     expect(await page.getByRole('radio', { name: 'Two previous frames' }).isChecked()).toBe(true);
     expect(await page.getByRole('switch', { name: 'Next frame in green' }).isChecked()).toBe(true);
+    // The open panel breaks no rule of axe (the palette's contrast is the app's look, not failed).
+    expect((await axeFindings(page, 'onion-skin panel')).violations).toEqual([]);
     await page.touchscreen.tap(5, 5);
     await showFrame(editor, 3);
     await onionSkinsDrawn(page, 2);
