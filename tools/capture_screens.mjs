@@ -293,6 +293,24 @@ async function run() {
     await drawLine(page, cdp, 2, [0.8, 0.2], [0.2, 0.8]);
     await shot(page, '27_editor_drawn_two_frames');
 
+    // The current frame's menu, and the onion-skin choice; both closed again with Escape.
+    await page.locator('[data-frame-more]').tap();
+    await page.locator('[data-frame-menu]').waitFor();
+    await shot(page, '31_editor_frame_menu');
+    await page.keyboard.press('Escape');
+    await until(
+      'the frame menu to close',
+      async () => (await page.locator('[data-frame-menu]').count()) === 0,
+    );
+    await page.locator('[data-onion-skin-button]').tap();
+    await page.locator('[data-onion-skin-panel]').waitFor();
+    await shot(page, '32_editor_onion_skin_panel');
+    await page.keyboard.press('Escape');
+    await until(
+      'the onion-skin panel to close',
+      async () => (await page.locator('[data-onion-skin-panel]').count()) === 0,
+    );
+
     // Leaving asks first; "stay" keeps the drawing.
     await page.locator('[data-app-bar-item="a11y_back"]').tap();
     await button('Stay').waitFor();
