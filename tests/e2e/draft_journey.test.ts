@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, inject, test } from 'vitest';
 import { openTemplateEditor, skinDistanceFromGifFrame } from './browse_steps.ts';
+import { closeTabAndStartAgain, draftsOnDisk } from './draft_steps.ts';
 import { Editor, Fingers } from './editor_steps.ts';
 import { openSharingPhone, storedProjects } from './export_steps.ts';
 import { english, walkToMainScreen } from './first_run_steps.ts';
@@ -23,43 +24,6 @@ type Rgba = number[] | null;
 const isBlack = (c: Rgba) => c !== null && c[0]! < 60 && c[1]! < 60 && c[2]! < 60 && c[3]! > 200;
 const isEmpty = (c: Rgba) => c !== null && !isBlack(c);
 
-/** The drafts on the device: each tab's folder with the draft its pointer names. */
-function draftsOnDisk(
-  page: Page,
-): Promise<{ id: string; currentFrame: number; items: number[]; projectId?: number }[]> {
-  return page.evaluate(async () => {
-    const found: { id: string; currentFrame: number; items: number[]; projectId?: number }[] = [];
-    try {
-      const root = await navigator.storage.getDirectory();
-      const drafts = await (await root.getDirectoryHandle('support')).getDirectoryHandle('drafts');
-      for await (const id of (drafts as unknown as { keys(): AsyncIterable<string> }).keys()) {
-        const dir = await drafts.getDirectoryHandle(id);
-        const text = async (name: string) =>
-          (await (await dir.getFileHandle(name)).getFile()).text();
-        try {
-          const { generation } = JSON.parse(await text('current.json')) as { generation: number };
-          const draft = JSON.parse(await text(`draft_${generation}.json`)) as {
-            currentFrame: number;
-            frames: unknown[][];
-            projectId?: number;
-          };
-          found.push({
-            id,
-            currentFrame: draft.currentFrame,
-            items: draft.frames.map((frame) => frame.length),
-            ...(draft.projectId === undefined ? {} : { projectId: draft.projectId }),
-          });
-        } catch {
-          found.push({ id, currentFrame: -1, items: [] });
-        }
-      }
-    } catch {
-      // No draft was ever saved.
-    }
-    return found;
-  });
-}
-
 /** RGBA of an <img> on the page at a fraction of its natural size. */
 function imageColor(page: Page, selector: string, fx: number, fy: number): Promise<Rgba> {
   return page.evaluate(
@@ -79,16 +43,6 @@ function imageColor(page: Page, selector: string, fx: number, fy: number): Promi
 }
 
 /** The tab is closed without export or exit (a killed tab, a dropped page), and the app started again. */
-async function closeTabAndStartAgain(current: Page): Promise<Page> {
-  const context = current.context();
-  await current.close();
-  const page = await context.newPage();
-  await page.goto(inject('appUrl'));
-  // Every start goes through the first-run pages to the main screen.
-  await walkToMainScreen(page, english);
-  return page;
-}
-
 async function skipTutorial(page: Page): Promise<void> {
   await page.locator('[data-tutorial="Draw"]').waitFor();
   await page.getByRole('button', { name: 'OK', exact: true }).tap();

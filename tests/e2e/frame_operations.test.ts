@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, test } from 'vitest';
 import { openTemplateEditor } from './browse_steps.ts';
+import { closeTabAndStartAgain, draftsOnDisk } from './draft_steps.ts';
 import { Editor, Fingers, isBlack, openEditorPhone, phoneSizes, soon } from './editor_steps.ts';
 import {
   decodeFrames,
@@ -110,6 +111,22 @@ async function centreOf(locator: Locator): Promise<[number, number]> {
   const box = await locator.boundingBox();
   if (box === null) throw new Error('not on screen');
   return [box.x + box.width / 2, box.y + box.height / 2];
+}
+
+/**
+ * Lifts frame `number`'s thumbnail with a long press, slides it to the strip's `end` and holds
+ * it there long enough for the strip to scroll all the way, then drops it.
+ */
+async function dragToStripEnd(
+  editor: Editor,
+  fingers: Fingers,
+  number: number,
+  end: 'start' | 'end',
+): Promise<void> {
+  const strip = (await editor.page.locator('[data-frame-strip]').boundingBox())!;
+  const [x, y] = await centreOf(editor.thumbnail(number));
+  const to = end === 'start' ? strip.x + 6 : strip.x + strip.width - 6;
+  await fingers.drag([x, y], [to, y], { settleMs: 1200 });
 }
 
 const frameMenu = (page: Page) => page.locator('[data-frame-menu]');
@@ -231,25 +248,42 @@ describe(`frame operations at ${small!.width} × ${small!.height} with touch`, (
     await drawMark(editor, fingers, 'c');
     const strip = page.locator('[data-frame-strip]');
     const scroll = () => strip.evaluate((e) => e.scrollLeft);
-    const stripBox = (await strip.boundingBox())!;
     // Frames without a line show the board alone, or nothing yet.
     const order = async () => (await stripMarks(editor)).map((m) => m ?? []);
 
     // The strip shows its end; frame 1 is scrolled out of sight on the left.
     expect(await scroll()).toBeGreaterThan(200);
-    const [, y] = await centreOf(editor.thumbnail(6));
-    await fingers.drag(await centreOf(editor.thumbnail(6)), [stripBox.x + 6, y], {
-      settleMs: 1200,
-    });
+    await dragToStripEnd(editor, fingers, 6, 'start');
     await expect.poll(order, soon).toEqual([['c'], ['a'], [], [], [], []]);
     expect(await scroll()).toBe(0);
 
     // And back the other way: frame 1's line from place 2 to the far end.
-    await fingers.drag(await centreOf(editor.thumbnail(2)), [stripBox.x + stripBox.width - 6, y], {
-      settleMs: 1200,
-    });
+    await dragToStripEnd(editor, fingers, 2, 'end');
     await expect.poll(order, soon).toEqual([['c'], [], [], [], [], ['a']]);
     expect(await scroll()).toBeGreaterThan(200);
+  });
+
+  test('the draft kept for a closed tab follows a drag: continued, the frames come back in their new order', async () => {
+    const opened = await openDrawnEditor(small!);
+    let page = opened.page;
+    const { editor, fingers } = opened;
+    // Frame 2 gets a second line, so that the draft's frames differ in how many items they hold.
+    await select(editor, 2);
+    await drawMark(editor, fingers, 'extra');
+    await dragToStripEnd(editor, fingers, 3, 'start');
+    await expect.poll(() => stripMarks(editor), soon).toEqual([['c'], ['a'], ['extra', 'b']]);
+    await expect
+      .poll(async () => (await draftsOnDisk(page)).map((draft) => draft.items), soon)
+      .toEqual([[1, 1, 2]]);
+
+    page = await closeTabAndStartAgain(page);
+    await page.locator('[data-draft-offer]').waitFor({ timeout: 10_000 });
+    await page.getByRole('button', { name: 'Continue', exact: true }).tap();
+    await page.locator('[data-drawing-board-page]').waitFor();
+    const again = new Editor(page);
+    await expect
+      .poll(() => stripMarks(again), { timeout: 60_000, interval: 200 })
+      .toEqual([['c'], ['a'], ['extra', 'b']]);
   });
 
   test('a template project shows no more button, and a long press on a thumbnail opens no menu', async () => {
@@ -321,12 +355,7 @@ describe.each(phoneSizes)('a frame dragged along the strip at $width × $height'
 
     // Lifted by a long press, slid to the strip's start (which scrolls to show frame 1 whole)
     // and dropped there.
-    const strip = page.locator('[data-frame-strip]');
-    const stripBox = (await strip.boundingBox())!;
-    const [, y] = await centreOf(editor.thumbnail(3));
-    await fingers.drag(await centreOf(editor.thumbnail(3)), [stripBox.x + 6, y], {
-      settleMs: 1200,
-    });
+    await dragToStripEnd(editor, fingers, 3, 'start');
     await expect.poll(() => stripMarks(editor), soon).toEqual([['c'], ['a'], ['b']]);
     expect(await frameMenu(page).count()).toBe(0);
     // The numbers follow the places.
