@@ -2,7 +2,7 @@ import {
   onionSkinSettingsFromJson,
   onionSkinSettingsToJson,
   type OnionSkinSettings,
-} from '../../domain/models/onion_skin_settings.ts';
+} from './onion_skin_settings.ts';
 import type { PreferenceStore } from '../../platform/preference_store.ts';
 
 /** The app's preference keys. */

@@ -3,7 +3,7 @@ import {
   onionSkinModes,
   type OnionSkinMode,
   type OnionSkinSettings,
-} from '../../../../domain/models/onion_skin_settings.ts';
+} from '../../../../shared/utils/onion_skin_settings.ts';
 import { useLocalization } from '../../../../shared/localization/localization_provider.tsx';
 import { AppColor, toCssColor } from '../../../resources/app_color.ts';
 import { nextFrameOnionTint } from '../cubit/drawing_board_cubit.ts';

@@ -10,7 +10,7 @@ import { SimpleLine } from '../../../../drawing_engine/paint_contents/simple_lin
 import { MemoryFileSystem } from '../../../../platform/fakes/memory_file_system.ts';
 import { ProjectHistory } from '../../../../shared/convert/project_history.ts';
 import { setDebugSink } from '../../../../shared/utils/debug_print.ts';
-import type { OnionSkinSettings } from '../../../../domain/models/onion_skin_settings.ts';
+import type { OnionSkinSettings } from '../../../../shared/utils/onion_skin_settings.ts';
 import {
   DrawingBoardCubit,
   mirrorColor,

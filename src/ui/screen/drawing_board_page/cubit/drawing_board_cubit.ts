@@ -2,7 +2,7 @@ import { BoardTools } from '../../../../domain/models/board_tools.ts';
 import {
   defaultOnionSkinSettings,
   type OnionSkinSettings,
-} from '../../../../domain/models/onion_skin_settings.ts';
+} from '../../../../shared/utils/onion_skin_settings.ts';
 import type { ProjectSettingValues } from '../../../../domain/models/project_setting.ts';
 import type { ProjectRepository } from '../../../../domain/repository/project_saved_repository.ts';
 import { DrawingController } from '../../../../drawing_engine/drawing_controller.ts';

@@ -2,7 +2,7 @@ import type { BoardTools } from '../../../../domain/models/board_tools.ts';
 import {
   defaultOnionSkinSettings,
   type OnionSkinSettings,
-} from '../../../../domain/models/onion_skin_settings.ts';
+} from '../../../../shared/utils/onion_skin_settings.ts';
 import { opaqueBlack } from '../../../../drawing_engine/paint_extension/paint.ts';
 import { field, snapshotOf, type FieldsOf } from '../../../base/snapshot.ts';
 
