@@ -10,11 +10,12 @@
 // - playback at 24 fps: the pager's actual tick intervals and the intervals at which the
 //   frames reached the screen, against a bare setInterval of the same period in the same run;
 // - reopening a 50-frame project against its floor of 50 x 100 ms;
-// - at 200 frames, duplicate, delete, restore and move: from the call until the frame showing
-//   the result (strip and board) is painted, on the page's clock, and the main thread's task
-//   time (CDP) until then and in the second after, against the same wait with no operation
-//   and against a frame switch, and against the 16.7 ms of a 60 Hz frame.
-//   EDITOR_BENCH=frame-ops runs only this part (on an editor grown to 200 frames);
+// - at 200 frames, duplicate, delete, restore and move through the frame menu and the notice's
+//   undo: from the tap until the frame showing the result (strip and board) is painted, on
+//   the page's clock, and the main thread's task time (CDP) until then and in the second
+//   after, against the same wait with no operation, against a tap on a thumbnail (a frame
+//   switch) and against the 16.7 ms of a 60 Hz frame.
+//   EDITOR_BENCH=frame-ops runs only this part (on an editor grown to EDITOR_BENCH_FRAMES, 200);
 //   EDITOR_BENCH_PROFILE=<folder> writes a CPU profile of each operation of the first round
 //   there (<operation>.cpuprofile, for the DevTools Performance panel); EDITOR_BENCH_ROUNDS=<n>
 //   sets the number of rounds (15).
@@ -138,10 +139,17 @@ async function memoryTable(page, cdp, frames, log) {
   return rows;
 }
 
-/** The renderer main thread's task time so far, in ms (CDP Performance metrics). */
-async function taskMs(cdp) {
+/** The renderer main thread's time so far in ms (CDP Performance metrics): all its tasks, and of
+ * them script, style recalculation and layout. */
+async function mainThreadMs(cdp) {
   const { metrics } = await cdp.send('Performance.getMetrics');
-  return metrics.find((m) => m.name === 'TaskDuration').value * 1000;
+  const value = (name) => metrics.find((m) => m.name === name).value * 1000;
+  return {
+    task: value('TaskDuration'),
+    script: value('ScriptDuration'),
+    style: value('RecalcStyleDuration'),
+    layout: value('LayoutDuration'),
+  };
 }
 
 /**
@@ -160,7 +168,16 @@ async function frameOperationTable(page, cdp, log) {
   const samples = Object.fromEntries(
     frameOperations.map((op) => [
       op,
-      { painted: [], answered: [], work: [], after: [], strip: [] },
+      {
+        painted: [],
+        answered: [],
+        work: [],
+        script: [],
+        style: [],
+        layout: [],
+        after: [],
+        strip: [],
+      },
     ]),
   );
   let frames = 0;
@@ -169,11 +186,12 @@ async function frameOperationTable(page, cdp, log) {
     for (const op of frameOperations) {
       const profiled = profiles !== undefined && round === 0;
       if (profiled) await cdp.send('Profiler.start');
-      const before = await taskMs(cdp);
+      await page.evaluate((o) => window.editorBench.armFrameOp(o), op);
+      const before = await mainThreadMs(cdp);
       const done = await page.evaluate((o) => window.editorBench.frameOp(o), op);
-      const painted = await taskMs(cdp);
+      const painted = await mainThreadMs(cdp);
       const strip = await page.evaluate((t) => window.editorBench.settle(t), settleMs);
-      const settled = await taskMs(cdp);
+      const settled = await mainThreadMs(cdp);
       if (profiled) {
         const { profile } = await cdp.send('Profiler.stop');
         writeFileSync(join(profiles, `${op}.cpuprofile`), JSON.stringify(profile));
@@ -181,8 +199,11 @@ async function frameOperationTable(page, cdp, log) {
       const s = samples[op];
       s.painted.push(done.painted);
       s.answered.push(done.answered);
-      s.work.push(painted - before);
-      s.after.push(settled - painted);
+      s.work.push(painted.task - before.task);
+      s.script.push(painted.script - before.script);
+      s.style.push(painted.style - before.style);
+      s.layout.push(painted.layout - before.layout);
+      s.after.push(settled.task - painted.task);
       if (strip >= 0) s.strip.push(strip);
       frames = Math.max(frames, done.frames);
     }
@@ -195,12 +216,12 @@ async function frameOperationTable(page, cdp, log) {
   const idleWork = median(samples.idle.work);
   log(
     `\nframe operations at ${frames - 1}-${frames} frames of ${strokesPerFrame} strokes, ${frameOpRounds} rounds on different frames; ` +
-      `"painted": call until the frame showing the result (strip and board) is painted, page clock; ` +
+      `"painted": tap until the frame showing the result (strip and board) is painted, page clock; ` +
       `"main thread": renderer main-thread task time (CDP) over the same span, and over the ${settleMs} ms after; ` +
       `budget ${ms(frameBudgetMs)} (60 Hz)`,
   );
   log(
-    'operation | painted median | p90      | x budget | x idle | x switch | answered median | main thread median | p90      | after, median | strip pictures last changed (median)',
+    'operation | painted median | p90      | x budget | x idle | x switch | answered median | main thread median | p90      | x budget | script / style / layout | after, median | strip pictures last changed (median)',
   );
   for (const op of frameOperations) {
     const s = samples[op];
@@ -215,6 +236,11 @@ async function frameOperationTable(page, cdp, log) {
         ms(median(s.answered)).padStart(15),
         ms(median(s.work)).padStart(18),
         ms(p90(s.work)).padStart(8),
+        (median(s.work) / frameBudgetMs).toFixed(2).padStart(8),
+        [s.script, s.style, s.layout]
+          .map((part) => median(part).toFixed(1))
+          .join(' / ')
+          .padStart(23),
         ms(median(s.after)).padStart(13),
         s.strip.length === 0
           ? 'unchanged'
@@ -244,7 +270,8 @@ export async function run({ page, baseUrl, log }) {
   if (process.env.EDITOR_BENCH === 'frame-ops') {
     await open(page);
     await page.evaluate(() => window.editorBench.open());
-    await page.evaluate(([s]) => window.editorBench.growTo(200, s), [strokesPerFrame]);
+    const frames = Number(process.env.EDITOR_BENCH_FRAMES ?? 200);
+    await page.evaluate(([f, s]) => window.editorBench.growTo(f, s), [frames, strokesPerFrame]);
     await frameOperationTable(page, cdp, log);
     await page.evaluate(() => window.editorBench.close());
     return;

@@ -24,10 +24,9 @@ import { ProjectHistory } from '../../src/shared/convert/project_history.ts';
 import { setDebugSink } from '../../src/shared/utils/debug_print.ts';
 import type { JsonObject } from '../../src/shared/utils/json_codec.ts';
 import { BoardArea } from '../../src/ui/screen/drawing_board_page/compenents/board_area.tsx';
-import {
-  DrawingBoardCubit,
-  type DeletedFrame,
-} from '../../src/ui/screen/drawing_board_page/cubit/drawing_board_cubit.ts';
+import { DrawingBoardCubit } from '../../src/ui/screen/drawing_board_page/cubit/drawing_board_cubit.ts';
+import { useFrameEditor } from '../../src/ui/screen/drawing_board_page/compenents/use_frame_editor.ts';
+import { useNotice } from '../../src/shared/views/notice.tsx';
 import { nextFrame } from '../../src/testing/next_frame.ts';
 import { until } from '../../src/testing/until.ts';
 
@@ -76,6 +75,8 @@ const localization = await AppLocalization.create({
 function Editor({ cubit }: { cubit: DrawingBoardCubit }) {
   const state = useCubitState(cubit);
   const [transformation] = useState(() => new TransformationController());
+  const notice = useNotice();
+  const frameEditor = useFrameEditor(cubit, notice.show);
   return (
     <>
       <BoardArea
@@ -93,7 +94,10 @@ function Editor({ cubit }: { cubit: DrawingBoardCubit }) {
         canAddFrame
         onSelect={(index) => void cubit.changeCurBoard(index)}
         onAddFrame={() => void cubit.addFrame()}
+        editor={frameEditor}
+        frameKey={(index) => cubit.frameKey(index)}
       />
+      {notice.view}
     </>
   );
 }
@@ -161,8 +165,13 @@ let pictureCount = 0;
 type FrameOperation = 'idle' | 'switch' | 'delete' | 'restore' | 'move' | 'duplicate';
 
 /** The frames a round of frame operations works on, and the frame its delete took out. */
-let frameOps:
-  { target: number; moveTo: number; from: number; deleted: DeletedFrame | undefined } | undefined;
+let frameOps: { target: number; deleted: DrawingController | undefined } | undefined;
+
+function element(host: HTMLElement, selector: string): HTMLElement {
+  const found = host.querySelector<HTMLElement>(selector);
+  if (found === null) throw new Error(`no ${selector} on the page`);
+  return found;
+}
 
 /** When the strip's pictures last changed since an operation's call. */
 const stripPictures = { since: 0, last: -1, observer: undefined as MutationObserver | undefined };
@@ -173,7 +182,17 @@ function watchStripPictures(host: HTMLElement, since: number): void {
   stripPictures.last = -1;
   const strip = host.querySelector('[data-frame-strip]');
   if (strip === null) return;
-  stripPictures.observer = new MutationObserver(() => (stripPictures.last = performance.now()));
+  const isPicture = (node: Node) =>
+    node instanceof HTMLImageElement ||
+    (node instanceof Element && node.querySelector('img') !== null);
+  stripPictures.observer = new MutationObserver((records) => {
+    const pictures = records.some((record) =>
+      record.type === 'attributes'
+        ? record.target instanceof HTMLImageElement
+        : [...record.addedNodes].some(isPicture),
+    );
+    if (pictures) stripPictures.last = performance.now();
+  });
   stripPictures.observer.observe(strip, {
     subtree: true,
     childList: true,
@@ -384,72 +403,87 @@ const bench = {
   },
 
   /**
-   * Makes frame `round`'s pick of frames ready for one round of frame operations: a frame
-   * `target` away from both ends that the round works on, a place `moveTo` it is moved to,
-   * and the frame `from` a switch to `target` starts on (current when this returns).
+   * Makes round `round`'s pick of frames ready: a frame `target` away from both ends that the
+   * round works on, and the frame `from` that the round's switch to `target` starts on (current
+   * when this returns).
    */
-  async prepareFrameOps(round: number): Promise<{ target: number; moveTo: number; from: number }> {
+  async prepareFrameOps(round: number): Promise<{ target: number; from: number }> {
     const { cubit } = editor!;
     const count = cubit.frameControllers.length;
     const next = random(round * 104729 + 1);
-    const pick = (avoid: number[]) => {
-      let at = 1 + Math.floor(next() * (count - 3));
-      while (avoid.includes(at)) at = 1 + ((at + 7) % (count - 3));
-      return at;
-    };
-    const target = pick([]);
-    const moveTo = pick([target]);
-    const from = pick([target]);
-    frameOps = { target, moveTo, from, deleted: undefined };
+    const target = 1 + Math.floor(next() * (count - 4));
+    const from = (target + 1 + Math.floor(next() * (count - 2))) % count;
+    frameOps = { target, deleted: undefined };
     await cubit.changeCurBoard(from);
     await boardShown(editor!);
     await bench.settle(1500);
-    return { target, moveTo, from };
+    return { target, from };
+  },
+
+  /** Opens the current frame's menu when `operation` is chosen from it, and waits for it. */
+  async armFrameOp(operation: FrameOperation): Promise<void> {
+    if (!['delete', 'move', 'duplicate'].includes(operation)) return;
+    const { cubit, host } = editor!;
+    element(host, `[data-frame-more="${cubit.state.curBoardIndex + 1}"]`).click();
+    await until(() => host.querySelector('[data-frame-menu]') !== null, 'the frame menu');
+    await bench.settle(100);
   },
 
   /**
-   * One frame operation of the round on the editor's cubit, as the frame menu calls it, or a
-   * baseline: `idle` (no operation, the same wait) and `switch` (a tap on frame `target`).
-   * Answers, in ms from the call: when the operation's promise settled, and when the first
-   * frame that shows its result (the strip's thumbnails and current frame, the board of the
-   * current frame mounted and its layers painted) was painted. The strip's pictures that come
-   * after are watched until `settle` ends.
+   * One step of the round through the editor's own controls, or a baseline: `idle` (nothing,
+   * the same wait) and `switch` (a tap on frame `target`'s thumbnail). Then, on the frame shown
+   * (the round's frame): `delete` from its menu, `restore` from the notice's undo, `move` one
+   * place right from its menu, and `duplicate` from its menu (opened by `armFrameOp` first);
+   * the clock starts at the tap. Answers, in ms from the tap: when
+   * the editor's state showed the result, and when the first frame that shows it (the strip's
+   * thumbnails and current frame, the current frame's board mounted with its layers painted)
+   * was painted. The strip's pictures that come after are watched until `settle` ends.
    */
   async frameOp(
     operation: FrameOperation,
   ): Promise<{ answered: number; painted: number; frames: number }> {
-    const { cubit } = editor!;
+    const mounted = editor!;
+    const { cubit, host } = mounted;
     const ops = frameOps!;
+    const frames = cubit.frameControllers;
+    const at = cubit.state.curBoardIndex;
+    const shown = cubit.currentController!;
+    const count = frames.length;
+    const done: Record<FrameOperation, () => boolean> = {
+      idle: () => true,
+      switch: () => cubit.state.curBoardIndex === ops.target,
+      delete: () => !frames.includes(shown),
+      restore: () => frames[at] === ops.deleted && cubit.state.curBoardIndex === at,
+      move: () => frames[at + 1] === shown && cubit.state.curBoardIndex === at + 1,
+      duplicate: () => frames.length === count + 1 && cubit.state.curBoardIndex === at + 1,
+    };
+    const tap =
+      operation === 'idle'
+        ? host
+        : operation === 'switch'
+          ? element(host, `[data-frame-thumbnail="${ops.target + 1}"]`)
+          : operation === 'restore'
+            ? element(host, '[data-notice-action]')
+            : element(
+                host,
+                `[data-frame-menu] [data-frame-action="${operation === 'move' ? 'moveRight' : operation}"]`,
+              );
+    if (operation === 'delete') ops.deleted = shown;
+    let answeredAt: number | undefined;
+    const unsubscribe = cubit.subscribe(() => {
+      if (answeredAt === undefined && done[operation]()) answeredAt = performance.now();
+    });
     const start = performance.now();
-    watchStripPictures(editor!.host, start);
-    let done: Promise<unknown>;
-    switch (operation) {
-      case 'idle':
-        done = Promise.resolve(true);
-        break;
-      case 'switch':
-        done = cubit.changeCurBoard(ops.target).then(() => true);
-        break;
-      case 'delete':
-        done = cubit.deleteFrame(ops.target).then((deleted) => (ops.deleted = deleted));
-        break;
-      case 'restore':
-        done = cubit.restoreFrame(ops.deleted!).then((restored) => {
-          ops.deleted = undefined;
-          return restored;
-        });
-        break;
-      case 'move':
-        done = cubit.moveFrame(ops.target, ops.moveTo);
-        break;
-      case 'duplicate':
-        done = cubit.duplicateFrame(ops.moveTo);
-        break;
+    watchStripPictures(host, start);
+    if (operation !== 'idle') tap.click();
+    try {
+      await until(() => done[operation](), `the ${operation}`, 20_000);
+    } finally {
+      unsubscribe();
     }
-    if (!(await done)) throw new Error(`the editor refused the ${operation}`);
-    const answered = performance.now() - start;
-    const painted = (await boardShown(editor!)) - start;
-    return { answered, painted, frames: cubit.frameControllers.length };
+    const answered = (answeredAt ?? performance.now()) - start;
+    const painted = (await boardShown(mounted)) - start;
+    return { answered, painted, frames: frames.length };
   },
 
   /**
@@ -464,7 +498,7 @@ const bench = {
   /** Takes out the copy the round's duplicate made, so the next round starts at the same count. */
   async endFrameOps(): Promise<void> {
     const { cubit } = editor!;
-    const copy = await cubit.deleteFrame(frameOps!.moveTo + 1);
+    const copy = await cubit.deleteFrame();
     if (copy === undefined) throw new Error('the copy could not be deleted');
     cubit.forgetDeletedFrame(copy);
     await boardShown(editor!);
