@@ -43,3 +43,23 @@ describe('BoardInput start delay', () => {
     expect([controller.history.length, controller.drawConfig.value.fingerCount]).toEqual([1, 0]);
   });
 });
+
+describe('BoardInput when its board leaves the screen', () => {
+  test.each([
+    ['in the middle of a stroke', strokeStartDelayMs + 1, [1, false, 0]],
+    ['before its stroke started', strokeStartDelayMs - 10, [0, false, 0]],
+  ])('%s: what was drawn is committed and the finger no longer counts', (_, held, expected) => {
+    const controller = new DrawingController();
+    const input = new BoardInput(controller);
+    press(input, 1, 10, 10);
+    vi.advanceTimersByTime(held);
+    input.areaMove(1, [{ dx: 30, dy: 20 }]);
+    input.release();
+    vi.advanceTimersByTime(strokeStartDelayMs);
+    expect([
+      controller.history.length,
+      controller.isDrawing,
+      controller.drawConfig.value.fingerCount,
+    ]).toEqual(expected);
+  });
+});

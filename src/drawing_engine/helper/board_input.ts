@@ -85,11 +85,14 @@ export class BoardInput {
 
   /**
    * The board leaves the screen: fingers still down will never report their lift here, so
-   * they are taken off the count, which would otherwise keep the controller from drawing.
+   * they are taken off the count, which would otherwise keep the controller from drawing. A
+   * stroke they were drawing is committed as it stands, as when the browser takes the touch.
    */
   release(): void {
     for (const timer of this._timers.keys()) clearTimeout(timer);
     this._timers.clear();
+    const controller = this._controller;
+    if (this._down.size > 0 && controller.active && controller.isDrawing) controller.endDraw();
     for (const _ of this._down) this._controller.reduceFingerCount();
     this._down.clear();
   }

@@ -172,11 +172,12 @@ export class BoardSession implements BoardCaptureSource {
     this._syncTransform();
     this.controller.painterKey.attach(this);
     return () => {
+      // First, while the board can still be captured: a stroke it ends is pictured at once.
+      this.input.release();
       for (const cleanup of cleanups) cleanup();
       this._unsyncTransform?.();
       this._unsyncTransform = undefined;
       this.controller.painterKey.detach(this);
-      this.input.release();
       this.pinchPan.release();
       this.doubleTap.cancel();
       this.batch.cancel();

@@ -13,6 +13,7 @@ import { setDebugSink } from '../../../../shared/utils/debug_print.ts';
 import type { OnionSkinSettings } from '../../../../shared/utils/onion_skin_settings.ts';
 import {
   DrawingBoardCubit,
+  type DeletedFrame,
   mirrorColor,
   nextFrameOnionTint,
   playbackPeriodMs,
@@ -49,16 +50,28 @@ interface Editor {
   attachView(): void;
 }
 
-function makeEditor(readHistory?: (path: string) => Promise<PaintContent[][]>): Editor {
+/**
+ * `mirrorGate`, when given, holds every capture of the mirror until it returns a promise that
+ * settles, and the capture then pictures what the mirror holds at that moment.
+ */
+function makeEditor(
+  readHistory?: (path: string) => Promise<PaintContent[][]>,
+  mirrorGate?: () => Promise<void> | undefined,
+): Editor {
   const timers = new FakeTimers();
   const loading = new FakeLoading();
   const capture = new FakeCapture();
   const developerLog: string[] = [];
-  const cubit = new DrawingBoardCubit({
+  const cubit: DrawingBoardCubit = new DrawingBoardCubit({
     projectRepository: {} as ProjectRepository,
     loading,
     timers,
-    capture: capture.capture,
+    capture: (controller) => {
+      const gate = controller === cubit.mirrorController ? mirrorGate?.() : undefined;
+      return gate === undefined
+        ? capture.capture(controller)
+        : gate.then(() => capture.capture(controller));
+    },
     readHistory,
     developerLog: (line) => developerLog.push(line),
   });
@@ -584,6 +597,102 @@ describe('DrawingBoardCubit: frames', () => {
     const { cubit } = await newEditor();
     await cubit.changeCurBoard(7);
     expect(cubit.state.curBoardIndex).toBe(0);
+  });
+});
+
+describe('DrawingBoardCubit: the frame shown changes before the picture of the frame left', () => {
+  /** An opened new animation whose mirror pictures wait, from `hold()` until `release()`. */
+  async function heldMirrorEditor() {
+    let held: Promise<void> | undefined;
+    let letGo: (() => void) | undefined;
+    const editor = makeEditor(undefined, () => held);
+    await (
+      await open(editor)
+    ).setup;
+    const hold = () => {
+      held = new Promise((resolve) => (letGo = resolve));
+    };
+    const release = () => {
+      held = undefined;
+      letGo?.();
+    };
+    return { ...editor, hold, release };
+  }
+
+  it.each<
+    [
+      string,
+      (cubit: DrawingBoardCubit) => Promise<DeletedFrame | undefined>,
+      (cubit: DrawingBoardCubit, deleted: DeletedFrame | undefined) => Promise<unknown>,
+      number,
+    ]
+  >([
+    ['choosing frame 2', async () => undefined, (cubit) => cubit.changeCurBoard(1), 1],
+    ['adding a frame', async () => undefined, (cubit) => cubit.addFrame(), 3],
+    ['duplicating frame 1', async () => undefined, (cubit) => cubit.duplicateFrame(0), 1],
+    [
+      'putting a deleted frame 2 back',
+      (cubit) => cubit.deleteFrame(1),
+      (cubit, deleted) => cubit.restoreFrame(deleted!),
+      1,
+    ],
+  ])(
+    '%s: a stroke during the capture lands on the new frame, and the onion skin of frame 1 is its own items',
+    async (_, prepare, act, shown) => {
+      const { cubit, capture, hold, release } = await heldMirrorEditor();
+      const left = cubit.frameControllers[0]!;
+      stroke(left);
+      await flushAsync();
+      const deleted = await prepare(cubit);
+      await flushAsync();
+      cubit.changeCurTools(BoardTool.icon);
+      hold();
+
+      const done = act(cubit, deleted);
+      await flushAsync();
+      expect([cubit.state.curBoardIndex, cubit.pageController.page, cubit.state.curTools]).toEqual([
+        shown,
+        shown,
+        BoardTool.stroke,
+      ]);
+      const current = cubit.frameControllers[shown]!;
+      stroke(current);
+      await flushAsync();
+      expect(capture.describe(left)).toBe('board|s1');
+      expect(capture.describe(current)).toMatch(/^board\|(s1,)?s2$/);
+      // The mirror still holds the frame left while its picture is under way.
+      expect(capture.describe(cubit.mirrorController)).toBe('mirror|s1');
+
+      release();
+      await done;
+      await flushAsync();
+      expect(pictureText(cubit.previousPhotos[0])).toBe('mirror|s1');
+      expect(capture.describe(cubit.mirrorController)).toBe(
+        capture.describe(current).replace('board', 'mirror'),
+      );
+      expect([left.isDrawing, current.isDrawing, cubit.strokeInProgress]).toEqual([
+        false,
+        false,
+        false,
+      ]);
+    },
+  );
+
+  it('takes the pictures of frames left in quick turn one after another, each of its own frame', async () => {
+    const { cubit, capture, hold, release } = await heldMirrorEditor();
+    for (const index of [0, 1]) {
+      await cubit.changeCurBoard(index);
+      stroke(cubit.frameControllers[index]!);
+      await flushAsync();
+    }
+    hold();
+    const switches = [cubit.changeCurBoard(0), cubit.changeCurBoard(2)];
+    await flushAsync();
+    expect(cubit.state.curBoardIndex).toBe(2);
+    release();
+    await Promise.all(switches);
+    expect(cubit.previousPhotos.slice(0, 2).map(pictureText)).toEqual(['mirror|s1', 'mirror|s2']);
+    expect(capture.describe(cubit.mirrorController)).toBe('mirror|');
   });
 });
 

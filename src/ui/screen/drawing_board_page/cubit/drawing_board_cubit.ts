@@ -171,6 +171,9 @@ export class DrawingBoardCubit extends BaseCubit<DrawingBoardState> {
   private readonly _saveOnionSkin: (settings: OnionSkinSettings) => void;
   /** Picture refreshes under way; frame operations wait for them, as they hold page numbers. */
   private readonly _captures = new Set<Promise<unknown>>();
+  /** Mirror captures asked for and not ended; the last of them, for the next to wait on. */
+  private _mirrorCaptures = 0;
+  private _mirrorTurn: Promise<unknown> = Promise.resolve();
   /** Frame operations run one after another. */
   private _frameOps: Promise<unknown> = Promise.resolve();
   private readonly _deletedFrames = new Set<DeletedFrame>();
@@ -371,14 +374,21 @@ export class DrawingBoardCubit extends BaseCubit<DrawingBoardState> {
       debugPrint(`changeCurBoard: no frame ${index} of ${this.frameControllers.length}`);
       return;
     }
-    await this.getImageData();
+    // The frame changes at once, so a stroke started during the capture lands on the new frame.
+    const frameLeft = this.getImageData();
     this._showFrame(index);
+    await frameLeft;
   }
 
   /** Makes frame `index` current without keeping the onion skin of the frame shown before. */
   private _showFrame(index: number): void {
+    const frame = this.frameControllers[index]!;
+    // A board shown for the first time learns its size only after its first frame; until then
+    // its painting area has none, and a finger that lands on it draws nothing.
+    const size = this.currentController?.drawConfig.value.size;
+    if (frame.drawConfig.value.size === undefined && size !== undefined) frame.setBoardSize(size);
     this._jumpTo(index);
-    this.setOtherController(this.frameControllers[index]!);
+    this.setOtherController(frame);
     this.emit(this.state.copyWith({ curBoardIndex: index }));
     this._refillMirror();
     this.edits.notifyListeners();
@@ -400,16 +410,38 @@ export class DrawingBoardCubit extends BaseCubit<DrawingBoardState> {
     this.emit(this.state.copyWith({ curTools: BoardTool.stroke }));
   }
 
-  /** Stores the mirror's picture (the items of the frame being left) as that frame's onion skin. */
+  /**
+   * Stores the mirror's picture of the current frame's items as that frame's onion skin. The
+   * items are taken when called, so the caller may move to another frame straight away.
+   */
   async getImageData(): Promise<void> {
-    const index = this.state.curBoardIndex;
-    // A stroke that has just ended refills the mirror only after its own capture; the frame
-    // may be left before that.
-    this._refillMirror();
-    const picture = await this._takePicture(this.mirrorController);
-    if (!this.isTemplate && index < this.previousPhotos.length) {
-      this.previousPhotos[index] = picture;
-    }
+    const frame = this.currentController;
+    const items = frame === undefined ? [] : frame.history.slice(0, frame.currentIndex);
+    const picture = await this._tracked(() => this._captureInMirror(items));
+    const at = frame === undefined ? -1 : this.frameControllers.indexOf(frame);
+    if (this.isTemplate || at < 0) return;
+    this.previousPhotos[at] = picture;
+    // The frame shown now may already be drawn over the frame's earlier onion skin.
+    this._publishPictures();
+  }
+
+  /**
+   * The mirror's picture of `items`. Captures take the mirror one after another, and until the
+   * last one ends the mirror is not refilled with the current frame.
+   */
+  private _captureInMirror(items: readonly PaintContent[]): Promise<FramePicture> {
+    const take = () => {
+      this._fillMirror(items);
+      return this._takePicture(this.mirrorController);
+    };
+    const picture = this._mirrorCaptures === 0 ? take() : this._mirrorTurn.then(take);
+    this._mirrorCaptures += 1;
+    const done = picture.finally(() => {
+      this._mirrorCaptures -= 1;
+      this._refillMirror();
+    });
+    this._mirrorTurn = done.catch(() => undefined);
+    return done;
   }
 
   /**
@@ -532,7 +564,7 @@ export class DrawingBoardCubit extends BaseCubit<DrawingBoardState> {
       if (!this._deletedFrames.delete(deleted)) return false;
       const index = Math.min(deleted.index, this.frameControllers.length);
       // The frame being left keeps its onion skin, as on any frame change.
-      await this.getImageData();
+      const frameLeft = this.getImageData();
       const current = this.state.curBoardIndex;
       this.frameControllers.splice(index, 0, deleted.controller);
       this._pictures.splice(index, 0, deleted.picture);
@@ -540,6 +572,7 @@ export class DrawingBoardCubit extends BaseCubit<DrawingBoardState> {
       if (current >= index) this.emit(this.state.copyWith({ curBoardIndex: current + 1 }));
       this._publishPictures();
       this._showFrame(index);
+      await frameLeft;
       return true;
     }, false);
   }
@@ -853,8 +886,13 @@ export class DrawingBoardCubit extends BaseCubit<DrawingBoardState> {
 
   /** The mirror takes the current frame's visible items (never the undone tail). */
   private _refillMirror(): void {
+    // A capture under way holds the mirror; the last one to end refills it.
+    if (this._mirrorCaptures > 0) return;
     const frame = this.frameControllers[this.state.curBoardIndex];
-    const visible = frame === undefined ? [] : frame.history.slice(0, frame.currentIndex);
+    this._fillMirror(frame === undefined ? [] : frame.history.slice(0, frame.currentIndex));
+  }
+
+  private _fillMirror(visible: readonly PaintContent[]): void {
     // Refilling repaints the mirror's whole history; a frame switch asks twice, and a stroke
     // end usually finds the mirror already holding everything but the new stroke.
     const mirror = this.mirrorController;
