@@ -27,23 +27,34 @@ async function strokeAcrossBoard(finger: ScreenPointer): Promise<void> {
   await finger.up();
 }
 
+const addFrame = () => document.querySelector<HTMLElement>('[data-add-frame]')!;
+
 describe('a stroke right after another frame is chosen', () => {
-  it.each([0, 16, 50, 100])(
-    'drawn %i ms after the tap on frame 2’s thumbnail lands on frame 2, and frame 1 stays empty',
-    async (delay) => {
+  it.each([
+    ['frame 2’s thumbnail', 0, () => thumbnail(2), 1],
+    ['frame 2’s thumbnail', 16, () => thumbnail(2), 1],
+    ['frame 2’s thumbnail', 50, () => thumbnail(2), 1],
+    ['frame 2’s thumbnail', 100, () => thumbnail(2), 1],
+    ['add frame', 0, addFrame, 3],
+    ['add frame', 50, addFrame, 3],
+  ])(
+    'drawn after a tap on %s and %i ms lands on the frame it shows, and frame 1 stays empty',
+    async (_, delay, button, shown) => {
       const { cubit } = await openEditor();
-      const [first, second] = cubit().frameControllers;
       const finger = await ScreenPointer.touch();
-      await finger.down(ScreenPointer.centreOf(thumbnail(2)));
+      await finger.down(ScreenPointer.centreOf(button()));
       await finger.up();
       await finger.hold(delay);
       await strokeAcrossBoard(finger);
 
-      await expect.poll(() => second!.currentIndex, { timeout: 5000 }).toBe(1);
-      expect(first!.history).toEqual([]);
-      expect([cubit().state.curBoardIndex, shownPage()]).toEqual([1, '1']);
-      await expect.poll(() => cubit().state.imagePreview?.[1], { timeout: 5000 }).toBeDefined();
-      expect([first!.isDrawing, second!.isDrawing, cubit().strokeInProgress]).toEqual([
+      await expect
+        .poll(() => cubit().frameControllers[shown]?.currentIndex, { timeout: 5000 })
+        .toBe(1);
+      const [first, drawn] = [cubit().frameControllers[0]!, cubit().frameControllers[shown]!];
+      expect(first.history).toEqual([]);
+      expect([cubit().state.curBoardIndex, shownPage()]).toEqual([shown, String(shown)]);
+      await expect.poll(() => cubit().state.imagePreview?.[shown], { timeout: 5000 }).toBeDefined();
+      expect([first.isDrawing, drawn.isDrawing, cubit().strokeInProgress]).toEqual([
         false,
         false,
         false,
