@@ -31,7 +31,13 @@ import { nextFrame } from '../../src/testing/next_frame.ts';
 import { until } from '../../src/testing/until.ts';
 
 const boardSize = 360;
-setDebugSink(() => {});
+// The last few developer lines (not the state changes), told when a wait fails.
+const debugLines: string[] = [];
+setDebugSink((line) => {
+  if (String(line).includes('State Change')) return;
+  debugLines.push(String(line));
+  if (debugLines.length > 5) debugLines.shift();
+});
 
 const loading = { showLoading() {}, hideLoading() {} };
 const noRepository = {} as ProjectRepository;
@@ -153,11 +159,19 @@ function pictureBytes(cubit: DrawingBoardCubit): number {
 }
 
 async function settledPicture(cubit: DrawingBoardCubit, index: number, after: number) {
-  await until(
-    () => cubit.state.imagePreview?.[index] !== undefined && pictureCount >= after,
-    'the picture of the frame',
-    20_000,
-  );
+  try {
+    await until(
+      () => cubit.state.imagePreview?.[index] !== undefined && pictureCount >= after,
+      'the picture of the frame',
+      20_000,
+    );
+  } catch (error) {
+    const picture = cubit.state.imagePreview?.[index] === undefined ? 'none' : 'one';
+    throw new Error(
+      `${String(error)}: frame ${index + 1} of ${cubit.frameControllers.length}, ${after - pictureCount} publications short, picture: ${picture}, stroke under way: ${cubit.strokeInProgress}; last told: ${debugLines.join(' | ')}`,
+      { cause: error },
+    );
+  }
 }
 
 let pictureCount = 0;
@@ -276,6 +290,9 @@ const bench = {
         'the frame shown',
         20_000,
       );
+      // A board shown for the first time takes the size of the frame left before its own
+      // layout, which its pictures wait for; the strokes here end at once, unlike a finger's.
+      await nextFrame();
       const before = pictureCount;
       for (let s = 0; s < strokes; s++) drawStroke(controller, next);
       await settledPicture(cubit, index, before + strokes);
