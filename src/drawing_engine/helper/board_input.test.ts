@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { DrawingController } from '../drawing_controller.ts';
+import type { SimpleLine } from '../paint_contents/simple_line.ts';
 import { BoardInput, strokeStartDelayMs } from './board_input.ts';
 
 beforeEach(() => {
@@ -61,5 +62,52 @@ describe('BoardInput when its board leaves the screen', () => {
       controller.isDrawing,
       controller.drawConfig.value.fingerCount,
     ]).toEqual(expected);
+  });
+});
+
+describe('BoardInput stroke points', () => {
+  type Step = readonly [wait: number, what: 'move' | 'lift', x: number, y: number];
+  test.each<[string, Step[], string[]]>([
+    [
+      'a move before the stroke started is where it goes on from',
+      [
+        [20, 'move', 30, 30],
+        [80, 'lift', 30, 30],
+      ],
+      ['move 10 10', 'line 30 30'],
+    ],
+    [
+      'a lift away from the last move drawn ends the stroke there',
+      [
+        [20, 'move', 30, 30],
+        [80, 'lift', 60, 60],
+      ],
+      ['move 10 10', 'line 30 30', 'line 60 60'],
+    ],
+    [
+      'moves after the start, lifted where it last moved',
+      [
+        [60, 'move', 30, 30],
+        [20, 'move', 40, 50],
+        [20, 'lift', 40, 50],
+      ],
+      ['move 10 10', 'line 30 30', 'line 40 50'],
+    ],
+    ['a touch that never moved is a dot', [[60, 'lift', 10, 10]], ['move 10 10', 'line 10 10']],
+  ])('%s', (_, steps, expected) => {
+    const controller = new DrawingController();
+    const input = new BoardInput(controller);
+    press(input, 1, 10, 10);
+    for (const [wait, what, x, y] of steps) {
+      vi.advanceTimersByTime(wait);
+      if (what === 'move') input.areaMove(1, [{ dx: x, dy: y }]);
+      else lift(input, 1, x, y);
+    }
+    const line = controller.history[0] as SimpleLine;
+    expect(
+      line.path.path.commands.map((command) =>
+        'x' in command ? `${command.op} ${command.x} ${command.y}` : command.op,
+      ),
+    ).toEqual(expected);
   });
 });

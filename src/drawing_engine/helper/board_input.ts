@@ -17,6 +17,9 @@ export class BoardInput {
   private readonly _down = new Set<number>();
   /** Pending stroke starts, with the pointer that each one waits for. */
   private readonly _timers = new Map<ReturnType<typeof setTimeout>, number>();
+  /** Where each pointer whose stroke has not started yet has moved to. */
+  private readonly _movedBeforeStart = new Map<number, Offset>();
+  private _lastDrawn: Offset | undefined;
 
   constructor(private readonly _controller: DrawingController) {}
 
@@ -36,7 +39,13 @@ export class BoardInput {
       // A tap shorter than the delay has already lifted: starting its stroke now would leave
       // a stroke in progress with no finger on the board.
       if (!this._down.has(pointerId)) return;
-      if (controller.drawConfig.value.fingerCount < 2) controller.startDraw(position);
+      const moved = this._movedBeforeStart.get(pointerId);
+      this._movedBeforeStart.delete(pointerId);
+      if (controller.drawConfig.value.fingerCount >= 2) return;
+      controller.startDraw(position);
+      this._lastDrawn = position;
+      // A busy page can run the start late, after the finger has gone on: it goes on from there.
+      if (moved !== undefined) this._draw(moved);
     }, strokeStartDelayMs);
     this._timers.set(timer, pointerId);
   }
@@ -44,8 +53,14 @@ export class BoardInput {
   areaMove(pointerId: number, positions: readonly Offset[]): void {
     if (!this._down.has(pointerId)) return; // hover, or a pointer that went down elsewhere
     const controller = this._controller;
+    const last = positions.at(-1);
+    const alone = controller.drawConfig.value.fingerCount < 2;
+    if (alone && last !== undefined && this._waitsToStart(pointerId)) {
+      this._movedBeforeStart.set(pointerId, last);
+      return;
+    }
     for (const position of positions) {
-      if (controller.drawConfig.value.fingerCount < 2) controller.drawing(position);
+      if (controller.drawConfig.value.fingerCount < 2) this._draw(position);
       else if (controller.currentContent !== undefined) controller.endDraw();
     }
   }
@@ -55,8 +70,11 @@ export class BoardInput {
     const controller = this._controller;
     if (controller.drawConfig.value.fingerCount > 1) return;
     if (controller.currentContent === undefined) return;
-    // A touch that never moved still gets its end point, so it shows as a dot.
-    if (sameOffset(position, controller.startPoint)) controller.drawing(position);
+    // The stroke ends where the finger lifts: a touch that never moved shows as a dot, and a
+    // last move the stroke has not drawn is not lost.
+    if (sameOffset(position, controller.startPoint) || !sameOffset(position, this._lastDrawn)) {
+      controller.drawing(position);
+    }
     controller.endDraw();
   }
 
@@ -73,6 +91,7 @@ export class BoardInput {
 
   countUp(pointerId: number): void {
     if (!this._down.delete(pointerId)) return;
+    this._movedBeforeStart.delete(pointerId);
     // A mouse or a pen keeps its id from one press to the next: a press lifted within the
     // delay must not start its stroke because the same pointer is down again when it ends.
     for (const [timer, id] of this._timers) {
@@ -91,9 +110,20 @@ export class BoardInput {
   release(): void {
     for (const timer of this._timers.keys()) clearTimeout(timer);
     this._timers.clear();
+    this._movedBeforeStart.clear();
     const controller = this._controller;
     if (this._down.size > 0 && controller.active && controller.isDrawing) controller.endDraw();
     for (const _ of this._down) this._controller.reduceFingerCount();
     this._down.clear();
+  }
+
+  private _draw(position: Offset): void {
+    this._controller.drawing(position);
+    this._lastDrawn = position;
+  }
+
+  private _waitsToStart(pointerId: number): boolean {
+    for (const id of this._timers.values()) if (id === pointerId) return true;
+    return false;
   }
 }
