@@ -24,7 +24,6 @@ describe('editing the frames from the strip', () => {
     await expect
       .poll(() => document.querySelector('[data-shown="true"]')?.getAttribute('data-frame-page'))
       .toBe('1');
-    await new Promise((resolve) => setTimeout(resolve, 500));
     await board().stroke([
       [40, 40],
       [200, 120],
