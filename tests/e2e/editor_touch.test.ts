@@ -206,6 +206,33 @@ describe.each(phoneSizes)('the editor under a finger at $width × $height', (siz
     }
   });
 
+  test('a stroke begun the moment frame 2’s thumbnail is tapped is drawn on frame 2; frame 1 keeps its picture', async () => {
+    const { editor, fingers } = await openEditor(size);
+    await fingers.stroke([
+      await editor.at(0.2, 0.3),
+      await editor.at(0.5, 0.3),
+      await editor.at(0.8, 0.3),
+    ]);
+    await expect.poll(() => editor.pictureColor(1, 0.5, 0.3), soon).toSatisfy(isBlack);
+    const first = await editor.pictureOf(1);
+
+    await fingers.tap(await centreOf(editor.thumbnail(2)));
+    await fingers.stroke([
+      await editor.at(0.2, 0.7),
+      await editor.at(0.5, 0.7),
+      await editor.at(0.8, 0.7),
+    ]);
+    await expect.poll(() => editor.pictureColor(2, 0.5, 0.7), soon).toSatisfy(isBlack);
+    expect(await editor.currentFrame()).toBe(2);
+    expect(await editor.pictureColor(2, 0.5, 0.3)).toSatisfy(isEmpty);
+    expect(await editor.pictureOf(1)).toBe(first);
+    const [top, bottom] = (await editor.pictureColors(1, [
+      [0.5, 0.3],
+      [0.5, 0.7],
+    ]))!;
+    expect([isBlack(top!), isEmpty(bottom!)]).toEqual([true, true]);
+  });
+
   test('a tap on add-frame 100 ms after a stroke ends always adds a frame', async () => {
     const { page, editor, fingers } = await openEditor(size);
     const add = page.locator('[data-add-frame]');
