@@ -1,4 +1,4 @@
-import { useRef, type ReactNode } from 'react';
+import { memo, useRef, type ReactNode } from 'react';
 import { useLocalization } from '../../shared/localization/localization_provider.tsx';
 import { usePngUrl } from './use_png_url.ts';
 import { useThumbnailUrl } from './use_thumbnail_url.ts';
@@ -19,7 +19,7 @@ export interface PreviewImageWigetProps {
  * The picture is shown scaled to the box's device pixels; `data-picture` is the address of the
  * frame's whole picture.
  */
-export function PreviewImageWiget({
+export const PreviewImageWiget = memo(function PreviewImageWiget({
   onTap,
   image,
   isCurrent,
@@ -57,4 +57,4 @@ export function PreviewImageWiget({
       <span className="app-text-whiteS8 preview-image-wiget__number">{number}</span>
     </button>
   );
-}
+});

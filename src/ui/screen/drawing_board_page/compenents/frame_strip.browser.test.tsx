@@ -242,6 +242,26 @@ describe('the frame strip’s menu', () => {
   });
 });
 
+describe('thumbnail taps after the frames change', () => {
+  it('select the place each thumbnail is at now, after a delete and a move', async () => {
+    const strip = await openStrip({ count: 4 });
+    const choose = async (number: number, action: string) => {
+      const mouse = await longPress(number);
+      await mouse.up();
+      await expect.poll(menu).not.toBeNull();
+      await userEvent.click(item(action));
+      await expect.poll(menu).toBeNull();
+    };
+    await choose(2, 'delete');
+    await expect.poll(strip.order).toEqual(['A', 'C', 'D']);
+    await choose(1, 'moveRight');
+    await expect.poll(strip.order).toEqual(['C', 'A', 'D']);
+    for (const number of [3, 1, 2]) await userEvent.click(thumbnail(number));
+    expect(strip.selected).toEqual([2, 0, 1]);
+    expect(thumbnails().map((t) => t.dataset.current)).toEqual(['false', 'true', 'false']);
+  });
+});
+
 describe('dragging a thumbnail along the strip', () => {
   it('a long press that moves on lifts frame 3, marks where it lands, and dropping it before frame 1 gives the order 3, 1, 2', async () => {
     const strip = await openStrip({ current: 2 });

@@ -113,8 +113,12 @@ export function FrameStrip({
   }, []);
 
   // The handlers see the latest editor through a ref: the gestures live as long as the row.
-  const latest = useRef({ editable, editor });
-  latest.current = { editable, editor };
+  const latest = useRef({ editable, editor, onSelect });
+  latest.current = { editable, editor, onSelect };
+  // One tap handler per place for the strip's life, so a thumbnail whose frame, place and mark
+  // stay the same is not rendered again (at 200 frames, every render of all of them shows).
+  const taps = useRef<(() => void)[]>([]);
+  const tapAt = (index: number) => (taps.current[index] ??= () => latest.current.onSelect(index));
   const hasRow = count > 0 && !isPlaying;
   useEffect(() => {
     const strip = row.current;
@@ -185,7 +189,7 @@ export function FrameStrip({
                 image={picture}
                 isCurrent={index === current}
                 number={index + 1}
-                onTap={() => onSelect(index)}
+                onTap={tapAt(index)}
               />
               {editable && index === current && (
                 <button
