@@ -91,4 +91,34 @@ describe('PreviewImageWiget picture', () => {
     // The address replaced is revoked.
     await expect(fetch(first)).rejects.toThrow();
   });
+
+  it('a second thumbnail of the same picture (a copied frame) shows it from its first paint', async () => {
+    const localization = await AppLocalization.create({
+      preferences: await PreferenceStore.open(memoryPreferenceBackend(null).backend),
+      assets: rootBundle,
+      page: { deviceLocale: () => 'en-US', setDocumentLanguage: () => {} },
+    });
+    const picture = await halfRedPng(1080, 1080);
+    const show = (count: number) =>
+      root.render(
+        <LocalizationProvider localization={localization}>
+          <div style={{ ['--dw' as string]: '1px' }}>
+            {Array.from({ length: count }, (_, i) => (
+              <PreviewImageWiget key={i} image={picture} isCurrent={false} number={i + 1} />
+            ))}
+          </div>
+        </LocalizationProvider>,
+      );
+    const img = (number: number) =>
+      root.host.querySelector<HTMLImageElement>(`[data-frame-thumbnail="${number}"] img`);
+    show(1);
+    await until(() => img(1)?.complete === true && img(1)!.naturalWidth > 0, 'the thumbnail');
+    show(2);
+    // Before the browser paints, the copy's picture is in place: it is not decoded, scaled and
+    // encoded again (which takes frames at this size).
+    await new Promise(requestAnimationFrame);
+    expect(img(2)?.getAttribute('src')).toMatch(/^blob:/);
+    await until(() => img(2)!.complete && img(2)!.naturalWidth > 0, 'the copy');
+    expect(img(2)!.naturalWidth).toBe(img(1)!.naturalWidth);
+  });
 });

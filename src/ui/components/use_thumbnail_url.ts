@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useState, type RefObject } from 'react';
+import { useLayoutEffect, useState, type RefObject } from 'react';
 import { debugPrint } from '../../shared/utils/debug_print.ts';
 
 /** Width and height from a PNG's header, or undefined when the bytes are not a PNG. */
@@ -39,24 +39,48 @@ export async function thumbnailPng(png: Uint8Array, box: number): Promise<Blob> 
 }
 
 /**
+ * The thumbnails made of each picture, by their side in device pixels. A copy of a frame, or a
+ * frame put back, has the same picture bytes: its thumbnail is there for its first paint
+ * instead of being made again.
+ */
+const madeThumbnails = new WeakMap<Uint8Array, Map<number, Blob>>();
+
+function makeThumbnail(png: Uint8Array, pixels: number): Promise<Blob> {
+  return thumbnailPng(png, pixels).then((blob) => {
+    const sizes = madeThumbnails.get(png) ?? new Map<number, Blob>();
+    sizes.set(pixels, blob);
+    madeThumbnails.set(png, sizes);
+    return blob;
+  });
+}
+
+/**
  * An object URL of `png` scaled to the device pixels of the element `box` shows it in, for an
- * <img>. The previous picture stays until the next is ready. As in `usePngUrl`, each URL is
- * made in the effect that revokes it, so a view mounted again keeps a live address.
+ * <img>. The previous picture stays until the next is ready; a picture already made at that
+ * size is shown in the first paint. As in `usePngUrl`, each URL is made in the effect that
+ * revokes it, so a view mounted again keeps a live address.
  */
 export function useThumbnailUrl(
   png: Uint8Array | undefined,
   box: RefObject<HTMLElement | null>,
 ): string | undefined {
   const [thumbnail, setThumbnail] = useState<Blob | undefined>(undefined);
-  useEffect(() => {
+  // A layout effect: the box is measured, and a thumbnail already made is in place, before
+  // the paint.
+  useLayoutEffect(() => {
     if (png === undefined) return;
     let live = true;
     const element = box.current;
     const side = Math.max(element?.clientWidth ?? 0, element?.clientHeight ?? 0);
     const pixels = Math.ceil(side * (globalThis.devicePixelRatio || 1));
+    const known = madeThumbnails.get(png)?.get(pixels);
+    if (known !== undefined) {
+      setThumbnail(known);
+      return;
+    }
     const made =
       pixels > 0
-        ? thumbnailPng(png, pixels)
+        ? makeThumbnail(png, pixels)
         : Promise.resolve(new Blob([png as BlobPart], { type: 'image/png' }));
     made.then(
       (blob) => {
