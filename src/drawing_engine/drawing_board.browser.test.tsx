@@ -337,6 +337,44 @@ describe('DrawingBoard two fingers', () => {
   });
 });
 
+describe('DrawingBoard touch', () => {
+  /** Whether a cancelable touch event of `type` on `target` had its default taken. */
+  function touchTaken(target: Element, type: 'touchstart' | 'touchmove' | 'touchend'): boolean {
+    const touch = new Touch({ identifier: 1, target, clientX: 10, clientY: 10 });
+    const touches = type === 'touchend' ? [] : [touch];
+    const event = new TouchEvent(type, {
+      bubbles: true,
+      cancelable: true,
+      touches,
+      targetTouches: touches,
+      changedTouches: [touch],
+    });
+    target.dispatchEvent(event);
+    return event.defaultPrevented;
+  }
+
+  // A stroke lifted while still moving would otherwise be a fling to the browser, which then
+  // swallows the next tap anywhere on the page.
+  test('every touch move on the board is taken, on the painting area and around it; landing and lifting are not', async () => {
+    const { board, unmount } = await openBoard();
+    const area = board.part('painting-area');
+    expect(
+      [board.viewport, area].map((target) =>
+        (['touchstart', 'touchmove', 'touchend'] as const).map((type) => touchTaken(target, type)),
+      ),
+    ).toEqual([
+      [false, true, false],
+      [false, true, false],
+    ]);
+    const viewport = board.viewport;
+    mounted.pop();
+    unmount();
+    document.body.append(viewport);
+    expect(touchTaken(viewport, 'touchmove')).toBe(false);
+    viewport.remove();
+  });
+});
+
 describe('DrawingBoard capture', () => {
   let restoreSink: ReturnType<typeof setDebugSink> | undefined;
   afterEach(async () => {

@@ -26,6 +26,13 @@ export const isRed = (c: Rgba) => c !== null && c[0]! > 180 && c[1]! < 80 && c[2
 /** The white board shows through: nothing drawn there, or erased. */
 export const isEmpty = (c: Rgba) => c !== null && c[0]! > 240 && c[1]! > 240 && c[2]! > 240;
 
+/** The middle of what `locator` shows, in page coordinates. */
+export async function centreOf(locator: Locator): Promise<Point> {
+  const box = await locator.boundingBox();
+  if (box === null) throw new Error(`${locator.toString()} is not on screen`);
+  return [box.x + box.width / 2, box.y + box.height / 2];
+}
+
 /** Fingers on the glass, sent as touch events the way a phone's screen delivers them. */
 export class Fingers {
   private constructor(
@@ -57,6 +64,20 @@ export class Fingers {
     }
     // Held still before lifting, as a finger that ends a line does (no fling).
     await this.page.waitForTimeout(120);
+    await this.send('touchEnd', []);
+  }
+
+  /**
+   * A quick stroke that lifts while still moving (a flick): lands, waits past the board's start
+   * delay, moves along and lifts straight after its last move, with no rest.
+   */
+  async flick(points: readonly Point[]): Promise<void> {
+    await this.send('touchStart', [points[0]!]);
+    await this.page.waitForTimeout(90);
+    for (const [i, point] of points.slice(1).entries()) {
+      if (i > 0) await this.page.waitForTimeout(16);
+      await this.send('touchMove', [point]);
+    }
     await this.send('touchEnd', []);
   }
 

@@ -165,9 +165,14 @@ export class BoardSession implements BoardCaptureSource {
     const noDefault = (event: Event) => event.preventDefault();
     viewport.addEventListener('contextmenu', noDefault);
     viewport.addEventListener('dragstart', noDefault);
+    // Every finger move belongs to the board. Touch-action none alone still lets the browser's
+    // gesture detector take a stroke lifted while moving for a fling, and a fling swallows the
+    // next tap anywhere on the page; a touch whose moves are taken makes no gesture at all.
+    viewport.addEventListener('touchmove', noDefault, { passive: false });
     cleanups.push(() => {
       viewport.removeEventListener('contextmenu', noDefault);
       viewport.removeEventListener('dragstart', noDefault);
+      viewport.removeEventListener('touchmove', noDefault);
     });
     this._syncTransform();
     this.controller.painterKey.attach(this);
