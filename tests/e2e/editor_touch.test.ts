@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, test } from 'vitest';
-import { isBlack, isEmpty, openEditorPhone, phoneSizes, soon } from './editor_steps.ts';
+import { centreOf, isBlack, isEmpty, openEditorPhone, phoneSizes, soon } from './editor_steps.ts';
 import type { Phone } from './phone.ts';
 
 // The editor under a finger at phone sizes: an open tool panel never swallows the next stroke
@@ -20,11 +20,6 @@ async function openEditor(size: { width: number; height: number }) {
 }
 
 const openPanel = (page: Page) => page.locator('[data-tool-panel]');
-
-async function centreOf(locator: Locator): Promise<[number, number]> {
-  const box = (await locator.boundingBox())!;
-  return [box.x + box.width / 2, box.y + box.height / 2];
-}
 
 /** Whether the element is wholly inside the viewport's width. */
 async function wholeOnScreen(page: Page, locator: Locator): Promise<boolean> {

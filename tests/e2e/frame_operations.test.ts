@@ -1,8 +1,16 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, test } from 'vitest';
 import { openTemplateEditor } from './browse_steps.ts';
 import { closeTabAndStartAgain, draftsOnDisk } from './draft_steps.ts';
-import { Editor, Fingers, isBlack, openEditorPhone, phoneSizes, soon } from './editor_steps.ts';
+import {
+  centreOf,
+  Editor,
+  Fingers,
+  isBlack,
+  openEditorPhone,
+  phoneSizes,
+  soon,
+} from './editor_steps.ts';
 import {
   decodeFrames,
   ffprobe,
@@ -105,12 +113,6 @@ async function drawThreeFrames(editor: Editor, fingers: Fingers): Promise<void> 
     await drawMark(editor, fingers, mark);
   }
   await expect.poll(() => stripMarks(editor), soon).toEqual([['a'], ['b'], ['c']]);
-}
-
-async function centreOf(locator: Locator): Promise<[number, number]> {
-  const box = await locator.boundingBox();
-  if (box === null) throw new Error('not on screen');
-  return [box.x + box.width / 2, box.y + box.height / 2];
 }
 
 /**
