@@ -16,8 +16,9 @@
 //   after, against the same wait with no operation, against a tap on a thumbnail (a frame
 //   switch) and against the 16.7 ms of a 60 Hz frame.
 //   EDITOR_BENCH=frame-ops runs only this part (on an editor grown to EDITOR_BENCH_FRAMES, 200);
-//   EDITOR_BENCH_PROFILE=<folder> writes a CPU profile of each operation of the first round
-//   there (<operation>.cpuprofile, for the DevTools Performance panel); EDITOR_BENCH_ROUNDS=<n>
+//   EDITOR_BENCH_PROFILE=<folder> writes CPU profiles of each operation of the first round
+//   there, for the DevTools Performance panel: <operation>.cpuprofile from the tap until the
+//   result is painted, <operation>.after.cpuprofile of the second after; EDITOR_BENCH_ROUNDS=<n>
 //   sets the number of rounds (15).
 // Aims: canvas pixels and renderer memory flat in the number of frames beyond the pictures'
 // own bytes (only the boards on screen own canvases and undo copies), heap slope per frame of
@@ -185,17 +186,22 @@ async function frameOperationTable(page, cdp, log) {
     await page.evaluate((r) => window.editorBench.prepareFrameOps(r), round);
     for (const op of frameOperations) {
       const profiled = profiles !== undefined && round === 0;
-      if (profiled) await cdp.send('Profiler.start');
+      const profile = async (file) => {
+        const { profile: taken } = await cdp.send('Profiler.stop');
+        writeFileSync(join(profiles, file), JSON.stringify(taken));
+      };
       await page.evaluate((o) => window.editorBench.armFrameOp(o), op);
+      if (profiled) await cdp.send('Profiler.start');
       const before = await mainThreadMs(cdp);
       const done = await page.evaluate((o) => window.editorBench.frameOp(o), op);
       const painted = await mainThreadMs(cdp);
+      if (profiled) {
+        await profile(`${op}.cpuprofile`);
+        await cdp.send('Profiler.start');
+      }
       const strip = await page.evaluate((t) => window.editorBench.settle(t), settleMs);
       const settled = await mainThreadMs(cdp);
-      if (profiled) {
-        const { profile } = await cdp.send('Profiler.stop');
-        writeFileSync(join(profiles, `${op}.cpuprofile`), JSON.stringify(profile));
-      }
+      if (profiled) await profile(`${op}.after.cpuprofile`);
       const s = samples[op];
       s.painted.push(done.painted);
       s.answered.push(done.answered);

@@ -1,23 +1,60 @@
 // Runs every bench/*.bench.mjs in one headless Chromium session against the Vite dev server,
 // so benchmark pages can import the app's TypeScript directly. Each bench module exports
 // `name` and `run({ page, baseUrl, log })`; figures are printed, never asserted.
+// BENCH_BUILD=production serves the bench pages from a production build instead (React's
+// production build, minified, as users run it), built into BENCH_BUILD_DIR
+// (/tmp/flickora-bench-build) and served by Vite's preview server.
 import { readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { launchChromium } from '../tools/launch_chromium.mjs';
-import { createServer } from 'vite';
+import { build, createServer, preview } from 'vite';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const only = process.argv.slice(2);
+const root = join(here, '..');
+const configFile = join(root, 'vite.config.ts');
+const production = process.env.BENCH_BUILD === 'production';
 
-const server = await createServer({
-  root: join(here, '..'),
-  configFile: join(here, '..', 'vite.config.ts'),
-  // No watching: an edit elsewhere in the tree would reload a page in the middle of a run.
-  server: { port: 0, host: '127.0.0.1', watch: null, hmr: false },
-  logLevel: 'warn',
-});
-await server.listen();
+/** The bench pages built for production and served as built. */
+async function productionServer() {
+  const outDir = process.env.BENCH_BUILD_DIR ?? '/tmp/flickora-bench-build';
+  const pages = join(here, 'pages');
+  const input = Object.fromEntries(
+    readdirSync(pages)
+      .filter((f) => f.endsWith('.html'))
+      .map((f) => [f.replace(/\.html$/, ''), join(pages, f)]),
+  );
+  await build({
+    root,
+    configFile,
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true, rollupOptions: { input } },
+  });
+  return preview({
+    root,
+    configFile,
+    logLevel: 'warn',
+    build: { outDir },
+    preview: { port: 0, host: '127.0.0.1' },
+  });
+}
+
+/** The dev server, pages compiled on request. */
+async function devServer() {
+  const dev = await createServer({
+    root,
+    configFile,
+    // No watching: an edit elsewhere in the tree would reload a page in the middle of a run.
+    server: { port: 0, host: '127.0.0.1', watch: null, hmr: false },
+    logLevel: 'warn',
+  });
+  await dev.listen();
+  return dev;
+}
+
+const server = production ? await productionServer() : await devServer();
+console.log(`bench pages: ${production ? 'production build' : 'dev server'}`);
 const address = server.httpServer.address();
 const baseUrl = `http://127.0.0.1:${address.port}`;
 const browser = await launchChromium();
