@@ -148,6 +148,82 @@ describe('HistoryLayer', () => {
   });
 });
 
+describe("HistoryLayer copies on a board's first paint", () => {
+  /** A layer with the default copies, over a controller holding `strokes` finished touches. */
+  function board(seed: number, strokes: number) {
+    const next = random(seed);
+    const controller = new DrawingController();
+    for (let i = 0; i < strokes; i++) touch(controller, next);
+    const layer = new LayerCanvas(document.createElement('canvas'));
+    layer.resize(size, ratio);
+    const history = new HistoryLayer(layer, controller);
+    /** Paints, and answers whether the layer shows exactly the replayed visible history. */
+    const paintShowsReplay = () => {
+      history.paintNow();
+      return sameBytes(shown(history), replay(controller));
+    };
+    return { next, controller, layer, history, paintShowsReplay };
+  }
+
+  test.each([
+    ['an undo', (controller: DrawingController) => controller.undo()],
+    [
+      'a stroke and two undos',
+      (controller: DrawingController, next: () => number) => {
+        touch(controller, next);
+        controller.undo();
+        controller.undo();
+      },
+    ],
+    ['a clear', (controller: DrawingController) => controller.clear()],
+  ])('takes none, and %s after it shows the replayed history and takes them', async (_, change) => {
+    const { next, controller, history, paintShowsReplay } = board(314, 14);
+    expect(paintShowsReplay()).toBe(true);
+    expect(history.checkpointCount).toBe(0);
+    change(controller, next);
+    expect(paintShowsReplay()).toBe(true);
+    // Once the copies are there, a further undo restores one and still shows the replay.
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    controller.undo();
+    expect(paintShowsReplay()).toBe(true);
+  });
+
+  test('a history replaced as a whole takes none, and an undo after it shows the replay', () => {
+    const { next, controller, history, paintShowsReplay } = board(161, 6);
+    history.paintNow();
+    touch(controller, next);
+    history.paintNow();
+    controller.undo();
+    history.paintNow();
+    expect(history.checkpointCount).toBeGreaterThan(0);
+    // As the onion skin's mirror is refilled with another frame's drawing.
+    const other = new DrawingController();
+    for (let i = 0; i < 14; i++) touch(other, next);
+    controller.clear();
+    controller.addContents(other.history);
+    expect(paintShowsReplay()).toBe(true);
+    expect(history.checkpointCount).toBe(0);
+    controller.undo();
+    expect(paintShowsReplay()).toBe(true);
+    expect(history.checkpointCount).toBeGreaterThan(0);
+  });
+
+  test('a board painted again after a resize takes none either, until it goes back', () => {
+    const { controller, layer, history } = board(271, 14);
+    history.paintNow();
+    controller.undo();
+    history.paintNow();
+    expect(history.checkpointCount).toBeGreaterThan(0);
+    layer.resize(size, 2);
+    history.resized();
+    history.paintNow();
+    expect(history.checkpointCount).toBe(0);
+    controller.undo();
+    history.paintNow();
+    expect(history.checkpointCount).toBeGreaterThan(0);
+  });
+});
+
 describe('HistoryLayer copies of a board leaving the screen', () => {
   /** Every ImageBitmap the page takes while `run` runs (a closed one reports width 0). */
   async function bitmapsTaken(run: () => Promise<void>): Promise<ImageBitmap[]> {

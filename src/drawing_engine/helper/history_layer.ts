@@ -53,6 +53,8 @@ export class HistoryLayer implements FrameWork {
   private readonly _trunk: PaintContent[] = [];
   private _drawn = 0;
   private _checkpoints: Checkpoint[] = [];
+  /** The canvas is blank and has never been painted since it was made or resized. */
+  private _blank = true;
 
   constructor(
     readonly layer: LayerCanvas,
@@ -68,6 +70,7 @@ export class HistoryLayer implements FrameWork {
   /** The canvas was resized, so it is blank and every copy is of the wrong size. */
   resized(): void {
     this._drawn = 0;
+    this._blank = true;
     this.release();
   }
 
@@ -88,6 +91,12 @@ export class HistoryLayer implements FrameWork {
     const target = Math.max(0, Math.min(this._controller.currentIndex, history.length));
     const trunk = this._trunk;
 
+    // Copies serve only an undo. A board's first paint (a frame shown, the editor opened) and a
+    // history replaced as a whole (the onion skin's mirror refilled with another frame) take
+    // none: taking them holds up the frame that shows the board. The first paint that goes
+    // back replays from the start and takes them then.
+    let whole = this._blank;
+    this._blank = false;
     let shared = 0;
     const limit = Math.min(trunk.length, target);
     while (shared < limit && trunk[shared] === history[shared]) shared += 1;
@@ -95,6 +104,7 @@ export class HistoryLayer implements FrameWork {
       // The visible history leaves the trunk at `shared`: everything the layer knows beyond
       // that point is of another branch.
       if (shared < trunk.length) {
+        if (shared === 0) whole = true;
         trunk.length = shared;
         this._dropCheckpointsAfter(shared);
         if (this._drawn > shared) this._drawn = Number.NaN;
@@ -107,10 +117,10 @@ export class HistoryLayer implements FrameWork {
     if (!canGoOn || (checkpoint !== undefined && checkpoint.count > this._drawn)) {
       this._restore(checkpoint);
     }
-    this._drawForward(target);
+    this._drawForward(target, !whole);
   }
 
-  private _drawForward(target: number): void {
+  private _drawForward(target: number, takeCopies: boolean): void {
     const size = this.layer.size!;
     const ctx = this.layer.context;
     while (this._drawn < target) {
@@ -123,7 +133,7 @@ export class HistoryLayer implements FrameWork {
         debugPrint(`A ${content.type} could not be drawn: ${String(error)}`);
       }
       this._drawn += 1;
-      if (this._wanted(this._drawn, target) && !this._hasCheckpoint(this._drawn)) {
+      if (takeCopies && this._wanted(this._drawn, target) && !this._hasCheckpoint(this._drawn)) {
         this._takeCheckpoint();
       }
     }
