@@ -1,4 +1,5 @@
 import { useLayoutEffect, useState } from 'react';
+import { pngBlob } from './png_blob.ts';
 
 /**
  * An object URL of PNG bytes for an <img>, revoked when the bytes change or the view goes.
@@ -12,7 +13,7 @@ export function usePngUrl(png: Uint8Array | undefined): string | undefined {
   const [url, setUrl] = useState<string | undefined>();
   useLayoutEffect(() => {
     if (png === undefined) return;
-    const made = URL.createObjectURL(new Blob([png as BlobPart], { type: 'image/png' }));
+    const made = URL.createObjectURL(pngBlob(png));
     setUrl(made);
     return () => URL.revokeObjectURL(made);
   }, [png]);

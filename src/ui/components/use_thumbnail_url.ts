@@ -1,5 +1,6 @@
 import { useLayoutEffect, useState, type RefObject } from 'react';
 import { debugPrint } from '../../shared/utils/debug_print.ts';
+import { pngBlob } from './png_blob.ts';
 
 /** Width and height from a PNG's header, or undefined when the bytes are not a PNG. */
 export function pngSize(png: Uint8Array): { width: number; height: number } | undefined {
@@ -17,7 +18,7 @@ export function pngSize(png: Uint8Array): { width: number; height: number } | un
  * device pixels costs a full board of memory each time a frame's picture is replaced.
  */
 export async function thumbnailPng(png: Uint8Array, box: number): Promise<Blob> {
-  const source = new Blob([png as BlobPart], { type: 'image/png' });
+  const source = pngBlob(png);
   const size = pngSize(png);
   const scale = size === undefined ? 1 : Math.min(1, box / Math.max(size.width, size.height));
   if (size === undefined || scale === 1) return source;
@@ -78,10 +79,7 @@ export function useThumbnailUrl(
       setThumbnail(known);
       return;
     }
-    const made =
-      pixels > 0
-        ? makeThumbnail(png, pixels)
-        : Promise.resolve(new Blob([png as BlobPart], { type: 'image/png' }));
+    const made = pixels > 0 ? makeThumbnail(png, pixels) : Promise.resolve(pngBlob(png));
     made.then(
       (blob) => {
         if (live) setThumbnail(blob);

@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { debugPrint } from '../../../../shared/utils/debug_print.ts';
+import { pngBlob } from '../../../components/png_blob.ts';
 import { toCssColor } from '../../../resources/app_color.ts';
 import type { OnionSkin } from '../cubit/drawing_board_cubit.ts';
 import './onion_skin_image.css';
@@ -20,7 +21,7 @@ export function OnionSkinImage({ skin }: { skin: OnionSkin }): ReactNode {
     if (target === null) return;
     let live = true;
     target.dataset.onionSkin = '';
-    createImageBitmap(new Blob([png as BlobPart], { type: 'image/png' })).then(
+    createImageBitmap(pngBlob(png)).then(
       (bitmap) => {
         const drawn =
           live && (tint === undefined ? transfer(target, bitmap) : paint(target, bitmap, tint));
