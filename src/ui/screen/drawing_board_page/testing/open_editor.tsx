@@ -54,6 +54,9 @@ export async function openEditor(
   await expect
     .poll(() => cubit().frameControllers[0]?.drawConfig.value.size, { timeout: 5000 })
     .toBeDefined();
+  // The set-up is over once the first pictures are published, as the user sees it when the
+  // loading box goes.
+  await expect.poll(() => cubit().state.imagePreview, { timeout: 5000 }).toBeDefined();
   const board = () =>
     BoardDriver.of(document.querySelector<HTMLElement>('[data-frame-page][data-shown="true"]')!);
   return { cubit, board, shell };
