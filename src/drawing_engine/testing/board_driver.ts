@@ -142,7 +142,11 @@ export class BoardDriver {
   }
 
   /** A touch that lands, is held for `holdMs` (past the start delay), moves along, and lifts. */
-  async stroke(points: readonly Point[], holdMs = 60, options: PointerOptions = {}): Promise<void> {
+  async stroke(
+    points: readonly Point[],
+    holdMs = 150,
+    options: PointerOptions = {},
+  ): Promise<void> {
     const [first, ...rest] = points;
     if (first === undefined) return;
     this.pointerDown(first[0], first[1], options);
