@@ -1,4 +1,6 @@
 import { StrictMode } from 'react';
+import { flushSync } from 'react-dom';
+import { createRoot } from 'react-dom/client';
 import { afterEach, describe, expect, test } from 'vitest';
 import { cdp } from 'vitest/browser';
 import { setDebugSink } from '../shared/utils/debug_print.ts';
@@ -441,6 +443,33 @@ describe('DrawingBoard capture', () => {
     expect(isBlack(png.at(50, 50))).toBe(true);
     expect(png.at(50, 20)).toEqual([255, 255, 255, 255]);
     board.pointerUp();
+  });
+
+  test('a capture asked in the task that mounts the board waits for its first layout and shows its items', async () => {
+    const controller = new DrawingController();
+    controller.startDraw({ dx: 10, dy: 30 });
+    controller.drawing({ dx: 90, dy: 30 });
+    controller.endDraw();
+    const container = document.createElement('div');
+    document.body.appendChild(container);
+    const root = createRoot(container);
+    try {
+      flushSync(() =>
+        root.render(
+          <div style={{ width: 100, height: 60 }}>
+            <DrawingBoard controller={controller} background={white(100, 60)} />
+          </div>,
+        ),
+      );
+      expect(controller.drawConfig.value.size).toBeUndefined();
+      const png = await pngPixels((await controller.getImageData())!);
+      expect([png.width, png.height]).toEqual([100, 60]);
+      expect(isBlack(png.at(50, 30))).toBe(true);
+      expect(png.at(50, 10)).toEqual([255, 255, 255, 255]);
+    } finally {
+      root.unmount();
+      container.remove();
+    }
   });
 
   test('a board no longer mounted gives no picture and prints the reason', async () => {

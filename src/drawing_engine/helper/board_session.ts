@@ -14,6 +14,9 @@ import { StrokeLayer } from './stroke_layer.ts';
 
 const sessions = new WeakMap<Element, BoardSession>();
 
+/** How long a capture asked between a board's mount and its first layout waits for that layout. */
+export const firstLayoutWaitMs = 1000;
+
 /** The session of the board whose viewport is `element` (for test drivers and benchmarks). */
 export function boardSessionOf(element: Element): BoardSession | undefined {
   return sessions.get(element);
@@ -63,6 +66,7 @@ export class BoardSession implements BoardCaptureSource {
   private _content: HTMLElement | undefined;
   private _background: HTMLElement | undefined;
   private _backgroundSize: Size | undefined;
+  private readonly _layoutWaiters = new Set<() => void>();
   private _history: HistoryLayer | undefined;
   private _stroke: StrokeLayer | undefined;
   private _pixelRatio = 1;
@@ -212,7 +216,7 @@ export class BoardSession implements BoardCaptureSource {
       'pointerdown',
       (event) => {
         capture(area, event.pointerId);
-        this.input.areaDown(event.pointerId, this._localPoint(area, event));
+        this.input.areaDown(event.pointerId, this._localPoint(area, event), event.timeStamp);
       },
       cleanups,
     );
@@ -230,7 +234,7 @@ export class BoardSession implements BoardCaptureSource {
     listen(
       area,
       'pointerup',
-      (event) => this.input.areaUp(event.pointerId, this._localPoint(area, event)),
+      (event) => this.input.areaUp(event.pointerId, this._localPoint(area, event), event.timeStamp),
       cleanups,
     );
     listen(area, 'pointercancel', (event) => this.input.areaCancel(event.pointerId), cleanups);
@@ -255,10 +259,24 @@ export class BoardSession implements BoardCaptureSource {
         work.paintNow();
       }
     }
+    this._wakeIfLaidOut();
   }
 
   backgroundLaidOut(size: Size): void {
     this._backgroundSize = size;
+    this._wakeIfLaidOut();
+  }
+
+  /** The background and the layers each report their layout; a capture needs them all. */
+  private _isLaidOut(): boolean {
+    return (
+      this._backgroundSize !== undefined &&
+      [this._history?.layer, this._stroke?.layer].every((layer) => layer?.size !== undefined)
+    );
+  }
+
+  private _wakeIfLaidOut(): void {
+    if (this._isLaidOut()) for (const wake of [...this._layoutWaiters]) wake();
   }
 
   /** Runs the repaints waiting for the next frame now. */
@@ -271,8 +289,9 @@ export class BoardSession implements BoardCaptureSource {
     if (background === undefined) throw new Error('the board is not mounted');
     const loading = backgroundLoading(background);
     if (loading.length > 0) await Promise.all(loading);
-    background = this._background;
+    if (!this._isLaidOut()) await this._firstLayout();
     const size = this._backgroundSize;
+    background = this._background;
     if (background === undefined) throw new Error('the board was unmounted during the capture');
     if (size === undefined) throw new Error('the board has not been laid out yet');
     this.batch.flush();
@@ -299,6 +318,19 @@ export class BoardSession implements BoardCaptureSource {
       );
     }
     return canvas;
+  }
+
+  /** A board is laid out before the frame after its mount; a capture asked sooner waits for it. */
+  private _firstLayout(): Promise<void> {
+    return new Promise<void>((resolve) => {
+      const wake = () => {
+        clearTimeout(timer);
+        this._layoutWaiters.delete(wake);
+        resolve();
+      };
+      const timer = setTimeout(wake, firstLayoutWaitMs);
+      this._layoutWaiters.add(wake);
+    });
   }
 
   private _areaOf(viewport: HTMLElement): HTMLElement | undefined {
