@@ -301,6 +301,33 @@ describe('DrawingBoardCubit: reopening a stored project', () => {
     expect(cubit.state.imagePreview).toHaveLength(4);
   });
 
+  it.each([
+    ['mounts 250 ms late: every frame gets its picture', 250, ['s1', 's2', 's3'], 5],
+    [
+      'never mounts: gives up after ten tries a frame',
+      undefined,
+      [undefined, undefined, undefined],
+      30,
+    ],
+  ])('a board that %s', async (_name, mountAfterMs, expected, waits) => {
+    const path = await savedProject([1, 1, 1]);
+    const editor = makeEditor(readHistory);
+    const { cubit, timers, capture } = editor;
+    const setup = cubit.setupInitFrames(editor.context, undefined, path);
+    cubit.initBoardTools();
+    cubit.pageController.attach();
+    if (mountAfterMs !== undefined) {
+      await timers.advance(mountAfterMs);
+      capture.viewAttached = true;
+    }
+    await timers.advance(5000);
+    await setup;
+    const pictures = cubit.state.imagePreview!.map(pictureText);
+    expect(pictures).toEqual(expected.map((label) => label && `board|${label}`));
+    expect(timers.sleeps).toEqual(Array(waits).fill(100));
+    expect(editor.loading.isLoading).toBe(false);
+  });
+
   describe('an item that cannot be rebuilt opens empty frames, as an unreadable file does', () => {
     const paint = (changes: string) =>
       `{"blendMode":3,"color":4278190080,"filterQuality":3,"invertColors":false,"isAntiAlias":false,"strokeCap":1,"strokeJoin":1,"strokeWidth":4.0,"style":1${changes}}`;

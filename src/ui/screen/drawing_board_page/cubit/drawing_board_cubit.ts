@@ -109,6 +109,8 @@ const filesNotWired: Pick<FileSystem, 'remove'> = {
 export const newAnimationFrameCount = 3;
 /** How long each frame of a reopened project is shown before its picture is taken. */
 export const reopenFrameMs = 100;
+/** How many times a reopened frame is captured, `reopenFrameMs` apart, while its board is not ready. */
+export const reopenCaptureTries = 10;
 /** The pause on each side of an eraser stroke's re-render. */
 export const eraserRenderMs = 100;
 /** The pause before a frame's picture is refreshed after undo, redo or reset. */
@@ -854,7 +856,8 @@ export class DrawingBoardCubit extends BaseCubit<DrawingBoardState> {
       this.emit(this.state.copyWith({ curBoardIndex: i }));
       await this._timers.sleep(reopenFrameMs);
       if (this._disposed) return;
-      const picture = await this._takePicture(this.frameControllers[i]!);
+      const picture = await this._takeShownPicture(this.frameControllers[i]!);
+      if (this._disposed) return;
       this._pictures[i] = picture;
       if (!this.isTemplate) this.previousPhotos[i] = picture;
     }
@@ -865,6 +868,15 @@ export class DrawingBoardCubit extends BaseCubit<DrawingBoardState> {
     }
     this.emit(this.state.copyWith({ curBoardIndex: 0 }));
     this._publishPictures();
+  }
+
+  /** On a busy page the board shown may mount or lay out after the wait: it is tried again. */
+  private async _takeShownPicture(controller: DrawingController): Promise<FramePicture> {
+    for (let tries = 1; ; tries++) {
+      const picture = await this._takePicture(controller);
+      if (picture !== undefined || tries >= reopenCaptureTries || this._disposed) return picture;
+      await this._timers.sleep(reopenFrameMs);
+    }
   }
 
   private async _takePicture(controller: DrawingController): Promise<FramePicture> {
