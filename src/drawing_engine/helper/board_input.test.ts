@@ -43,6 +43,27 @@ describe('BoardInput start delay', () => {
     lift(input, 1, 60, 50);
     expect([controller.history.length, controller.drawConfig.value.fingerCount]).toEqual([1, 0]);
   });
+
+  // A busy page runs the start's timer late; the events' own times say how long the finger was down.
+  test.each([
+    ['held past the delay is drawn whole', strokeStartDelayMs + 5, ['move 10 10', 'line 30 30']],
+    ['held less than the delay draws nothing', strokeStartDelayMs - 5, undefined],
+  ])('a stroke lifted before its late start ran, %s', (_, liftAt, expected) => {
+    const controller = new DrawingController();
+    const input = new BoardInput(controller);
+    input.areaDown(1, { dx: 10, dy: 10 }, 1000);
+    input.countDown(1);
+    input.areaMove(1, [{ dx: 30, dy: 30 }]);
+    input.areaUp(1, { dx: 30, dy: 30 }, 1000 + liftAt);
+    input.countUp(1);
+    vi.advanceTimersByTime(strokeStartDelayMs * 2);
+    const line = controller.history[0] as SimpleLine | undefined;
+    expect(
+      line?.path.path.commands.map((c) => ('x' in c ? `${c.op} ${c.x} ${c.y}` : c.op)),
+    ).toEqual(expected);
+    expect([controller.history.length, controller.isDrawing]).toEqual([expected ? 1 : 0, false]);
+    expect(controller.drawConfig.value.fingerCount).toBe(0);
+  });
 });
 
 describe('BoardInput when its board leaves the screen', () => {
