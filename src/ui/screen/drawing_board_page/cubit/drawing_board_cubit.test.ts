@@ -515,6 +515,42 @@ describe('DrawingBoardCubit: frames', () => {
     expect(pictureText(cubit.previousPhoto(1, 1)!.png)).toBe('mirror|s1');
   });
 
+  it('leafing through frames retakes the onion picture only of a frame changed since it was taken', async () => {
+    const { cubit, capture, timers } = await newEditor();
+    const frame = cubit.frameControllers[0]!;
+    stroke(frame);
+    await flushAsync();
+    const mirrorCaptures = () => capture.requests.filter((r) => r === 'mirror').length;
+    const leaveAndReturn = async () => {
+      await cubit.changeCurBoard(1);
+      await cubit.changeCurBoard(0);
+    };
+
+    const first = mirrorCaptures();
+    await leaveAndReturn();
+    // Frame 0 and frame 1, once each.
+    expect(mirrorCaptures() - first).toBe(2);
+    const taken = cubit.previousPhotos[0];
+    await leaveAndReturn();
+    expect(mirrorCaptures() - first).toBe(2);
+    expect(cubit.previousPhotos[0]).toBe(taken);
+
+    // An undo and a redo that bring the same items back take none; another stroke does.
+    frame.undo();
+    frame.redo();
+    await timers.advance(200);
+    await leaveAndReturn();
+    expect(mirrorCaptures() - first).toBe(2);
+    frame.undo();
+    await timers.advance(200);
+    await cubit.changeCurBoard(1);
+    expect(pictureText(cubit.previousPhotos[0])).toBe('mirror|');
+    stroke(frame);
+    await cubit.changeCurBoard(0);
+    await cubit.changeCurBoard(1);
+    expect(pictureText(cubit.previousPhotos[0])).toBe('mirror|s2');
+  });
+
   it('returns to the stroke tool with the record settings on every frame switch', async () => {
     const { cubit } = await newEditor();
     const tools = cubit.state.boardTools!;

@@ -101,6 +101,10 @@ export interface DeletedFrame {
   readonly onionPicture: FramePicture;
 }
 
+function sameItems(a: readonly PaintContent[], b: readonly PaintContent[]): boolean {
+  return a.length === b.length && a.every((item, i) => item === b[i]);
+}
+
 /** A cubit made without a file system (tests) cannot remove a failed export's files. */
 const filesNotWired: Pick<FileSystem, 'remove'> = {
   remove: (path) => Promise.reject(new Error(`no file system to remove ${path} from`)),
@@ -161,6 +165,8 @@ export class DrawingBoardCubit extends BaseCubit<DrawingBoardState> {
 
   /** The picture list, published as `imagePreview`; one object for the editor's life. */
   private readonly _pictures: FramePicture[] = [];
+  /** The items each frame's onion picture was taken of, while it still shows them. */
+  private readonly _onionItems = new WeakMap<DrawingController, readonly PaintContent[]>();
   private _timer: PeriodicTimer | undefined;
   private _playbackPage: (() => void) | undefined;
   private readonly _strokeListeners = new Map<DrawingController, () => void>();
@@ -419,10 +425,16 @@ export class DrawingBoardCubit extends BaseCubit<DrawingBoardState> {
   async getImageData(): Promise<void> {
     const frame = this.currentController;
     const items = frame === undefined ? [] : frame.history.slice(0, frame.currentIndex);
+    // Leafing through frames changes none of them: a frame left as its onion skin shows it
+    // keeps that picture, and no capture holds up the frame shown next.
+    const kept = frame === undefined ? undefined : this._onionItems.get(frame);
+    if (this.isTemplate || (kept !== undefined && sameItems(kept, items))) return;
     const picture = await this._tracked(() => this._captureInMirror(items));
     const at = frame === undefined ? -1 : this.frameControllers.indexOf(frame);
-    if (this.isTemplate || at < 0) return;
+    if (at < 0) return;
     this.previousPhotos[at] = picture;
+    if (picture === undefined) this._onionItems.delete(frame!);
+    else this._onionItems.set(frame!, items);
     // The frame shown now may already be drawn over the frame's earlier onion skin.
     this._publishPictures();
   }
