@@ -18,7 +18,9 @@
 //   EDITOR_BENCH=frame-ops runs only this part (on an editor grown to EDITOR_BENCH_FRAMES, 200);
 //   EDITOR_BENCH_PROFILE=<folder> writes CPU profiles of each operation of the first round
 //   there, for the DevTools Performance panel: <operation>.cpuprofile from the tap until the
-//   result is painted, <operation>.after.cpuprofile of the second after; EDITOR_BENCH_ROUNDS=<n>
+//   result is painted, <operation>.after.cpuprofile of the second after; EDITOR_BENCH_TRACE=<folder>
+//   writes a Chromium trace of each operation of the second round (<operation>.trace.json, for
+//   the Performance panel or tools/trace_summary.mjs); EDITOR_BENCH_ROUNDS=<n>
 //   sets the number of rounds (15).
 // Aims: canvas pixels and renderer memory flat in the number of frames beyond the pictures'
 // own bytes (only the boards on screen own canvases and undo copies), heap slope per frame of
@@ -43,6 +45,16 @@ const frameOpRounds = Number(process.env.EDITOR_BENCH_ROUNDS ?? 15);
 /** The baselines first; the operations in the order a round runs them. */
 const frameOperations = ['idle', 'switch', 'delete', 'restore', 'move', 'duplicate'];
 const settleMs = 1000;
+/** What a trace of an operation records: the renderer's tasks, with paint, layout and GC. */
+const traceCategories = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'v8',
+  'v8.execute',
+  'blink',
+  'cc',
+  'gpu',
+];
 
 function quantile(values, q) {
   const sorted = [...values].sort((a, b) => a - b);
@@ -166,6 +178,8 @@ async function frameOperationTable(page, cdp, log) {
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
   }
+  const traces = process.env.EDITOR_BENCH_TRACE;
+  if (traces !== undefined) mkdirSync(traces, { recursive: true });
   const samples = Object.fromEntries(
     frameOperations.map((op) => [
       op,
@@ -192,9 +206,17 @@ async function frameOperationTable(page, cdp, log) {
       };
       await page.evaluate((o) => window.editorBench.armFrameOp(o), op);
       if (profiled) await cdp.send('Profiler.start');
+      const traced = traces !== undefined && round === 1;
+      if (traced)
+        await page.context().browser().startTracing(page, { categories: traceCategories });
       const before = await mainThreadMs(cdp);
       const done = await page.evaluate((o) => window.editorBench.frameOp(o), op);
       const painted = await mainThreadMs(cdp);
+      if (traced)
+        writeFileSync(
+          join(traces, `${op}.trace.json`),
+          await page.context().browser().stopTracing(),
+        );
       if (profiled) {
         await profile(`${op}.cpuprofile`);
         await cdp.send('Profiler.start');

@@ -29,7 +29,13 @@ async function productionServer() {
     root,
     configFile,
     logLevel: 'warn',
-    build: { outDir, emptyOutDir: true, rollupOptions: { input } },
+    // BENCH_MINIFY=false keeps the names, for reading CPU profiles.
+    build: {
+      outDir,
+      emptyOutDir: true,
+      minify: process.env.BENCH_MINIFY !== 'false',
+      rollupOptions: { input },
+    },
   });
   return preview({
     root,
