@@ -92,6 +92,33 @@ describe('PreviewImageWiget picture', () => {
     await expect(fetch(first)).rejects.toThrow();
   });
 
+  it('a box that grows gets the picture made again at its new size', async () => {
+    const localization = await AppLocalization.create({
+      preferences: await PreferenceStore.open(memoryPreferenceBackend(null).backend),
+      assets: rootBundle,
+      page: { deviceLocale: () => 'en-US', setDocumentLanguage: () => {} },
+    });
+    const picture = await halfRedPng(1080, 1080);
+    const show = (unit: string) =>
+      root.render(
+        <LocalizationProvider localization={localization}>
+          <div style={{ ['--dw' as string]: unit }}>
+            <PreviewImageWiget image={picture} isCurrent={false} number={1} />
+          </div>
+        </LocalizationProvider>,
+      );
+    const img = () => root.host.querySelector<HTMLImageElement>('[data-frame-thumbnail] img');
+    const box = () => root.host.querySelector<HTMLElement>('[data-frame-thumbnail]')!;
+    const side = () => Math.ceil(box().clientWidth * devicePixelRatio);
+    show('1px');
+    await until(() => img()?.complete === true && img()!.naturalWidth > 0, 'the thumbnail');
+    const small = img()!.naturalWidth;
+    expect(small).toBe(side());
+    show('2px');
+    expect(side()).toBeGreaterThan(small);
+    await until(() => img()!.complete && img()!.naturalWidth === side(), 'the larger thumbnail');
+  });
+
   it('a second thumbnail of the same picture (a copied frame) shows it from its first paint', async () => {
     const localization = await AppLocalization.create({
       preferences: await PreferenceStore.open(memoryPreferenceBackend(null).backend),

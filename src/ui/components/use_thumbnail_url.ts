@@ -57,8 +57,8 @@ function makeThumbnail(png: Uint8Array, pixels: number): Promise<Blob> {
 
 /**
  * An object URL of `png` scaled to the device pixels of the element `box` shows it in, for an
- * <img>. The previous picture stays until the next is ready; a picture already made at that
- * size is shown in the first paint. As in `usePngUrl`, each URL is made in the effect that
+ * <img>. The previous picture stays until the next is ready; a picture already made of the
+ * same bytes is shown in the first paint, and one made again if the box's size asks for it. As in `usePngUrl`, each URL is made in the effect that
  * revokes it, so a view mounted again keeps a live address.
  */
 export function useThumbnailUrl(
@@ -66,28 +66,45 @@ export function useThumbnailUrl(
   box: RefObject<HTMLElement | null>,
 ): string | undefined {
   const [thumbnail, setThumbnail] = useState<Blob | undefined>(undefined);
-  // A layout effect: the box is measured, and a thumbnail already made is in place, before
-  // the paint.
   useLayoutEffect(() => {
-    if (png === undefined) return;
-    let live = true;
     const element = box.current;
-    const side = Math.max(element?.clientWidth ?? 0, element?.clientHeight ?? 0);
-    const pixels = Math.ceil(side * (globalThis.devicePixelRatio || 1));
-    const known = madeThumbnails.get(png)?.get(pixels);
-    if (known !== undefined) {
-      setThumbnail(known);
-      return;
+    if (png === undefined || element === null) return;
+    let live = true;
+    let pixels: number | undefined;
+    const showAt = (side: number): void => {
+      if (side === pixels) return;
+      pixels = side;
+      const known = madeThumbnails.get(png)?.get(side);
+      if (known !== undefined) {
+        setThumbnail(known);
+        return;
+      }
+      const made = side > 0 ? makeThumbnail(png, side) : Promise.resolve(pngBlob(png));
+      made.then(
+        (blob) => {
+          if (live && pixels === side) setThumbnail(blob);
+        },
+        (error: unknown) => debugPrint(`The thumbnail could not be made: ${String(error)}`),
+      );
+    };
+    // Measuring the box here would lay out the whole row in the middle of the commit (at 200
+    // frames, a duplicate spent 4 ms on it). The box is measured once it is laid out; the one
+    // thumbnail already made of these bytes (a copy of a frame, a frame put back) is shown in
+    // the first paint meanwhile, and kept when the measure agrees.
+    const made = madeThumbnails.get(png);
+    if (made?.size === 1) {
+      const [[side, blob]] = made;
+      pixels = side;
+      setThumbnail(blob);
     }
-    const made = pixels > 0 ? makeThumbnail(png, pixels) : Promise.resolve(pngBlob(png));
-    made.then(
-      (blob) => {
-        if (live) setThumbnail(blob);
-      },
-      (error: unknown) => debugPrint(`The thumbnail could not be made: ${String(error)}`),
-    );
+    const observer = new ResizeObserver(() => {
+      const side = Math.max(element.clientWidth, element.clientHeight);
+      showAt(Math.ceil(side * (globalThis.devicePixelRatio || 1)));
+    });
+    observer.observe(element);
     return () => {
       live = false;
+      observer.disconnect();
     };
   }, [png, box]);
   const [url, setUrl] = useState<string | undefined>(undefined);
