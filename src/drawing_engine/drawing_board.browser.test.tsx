@@ -472,6 +472,28 @@ describe('DrawingBoard capture', () => {
     }
   });
 
+  test('a board that paints only when captured leaves its canvas alone until the capture, which shows its items', async () => {
+    const controller = new DrawingController();
+    const m = await mountBoard(
+      <div style={{ width: 100, height: 60 }}>
+        <DrawingBoard controller={controller} background={white(100, 60)} paintsOnlyWhenCaptured />
+      </div>,
+      controller,
+    );
+    mounted.push(m);
+    controller.startDraw({ dx: 10, dy: 30 });
+    controller.drawing({ dx: 90, dy: 30 });
+    controller.endDraw();
+    await m.board.nextFrame();
+    await m.board.nextFrame();
+    const canvas = m.board.part('history-layer') as HTMLCanvasElement;
+    const onCanvas = () => canvas.getContext('2d')!.getImageData(50, 30, 1, 1).data[3];
+    expect(onCanvas()).toBe(0);
+    const png = await pngPixels((await controller.getImageData())!);
+    expect(isBlack(png.at(50, 30))).toBe(true);
+    expect(onCanvas()).toBeGreaterThan(200);
+  });
+
   test('a board no longer mounted gives no picture and prints the reason', async () => {
     const lines: string[] = [];
     restoreSink = setDebugSink((line) => lines.push(line));

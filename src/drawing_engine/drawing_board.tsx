@@ -19,6 +19,8 @@ export interface DrawingBoardProps {
   scaleEnabled?: boolean;
   /** Zoom and pan shared with other boards; a board without one keeps its own. */
   transformationController?: TransformationController;
+  /** A board kept out of sight only to be captured paints its drawing when captured. */
+  paintsOnlyWhenCaptured?: boolean;
 }
 
 /**
@@ -33,6 +35,7 @@ export function DrawingBoard({
   panEnabled = true,
   scaleEnabled = true,
   transformationController,
+  paintsOnlyWhenCaptured = false,
 }: DrawingBoardProps): ReactNode {
   const [ownTransformation] = useState(() => new TransformationController());
   const transformation = transformationController ?? ownTransformation;
@@ -46,7 +49,8 @@ export function DrawingBoard({
   useLayoutEffect(() => {
     session.options = { panEnabled, scaleEnabled };
     session.setTransformation(transformation);
-  }, [session, panEnabled, scaleEnabled, transformation]);
+    session.batch.onlyWhenFlushed = paintsOnlyWhenCaptured;
+  }, [session, panEnabled, scaleEnabled, transformation, paintsOnlyWhenCaptured]);
 
   useLayoutEffect(
     () => session.mount(viewport.current!, content.current!, backgroundBox.current!),

@@ -256,7 +256,8 @@ export class BoardSession implements BoardCaptureSource {
     for (const { layer, work } of layers) {
       if (layer.resize(size, pixelRatio)) {
         work.resized();
-        work.paintNow();
+        if (this.batch.onlyWhenFlushed) this.batch.request(work);
+        else work.paintNow();
       }
     }
     this._wakeIfLaidOut();

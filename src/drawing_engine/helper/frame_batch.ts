@@ -12,11 +12,17 @@ export interface FrameWork {
  * disappears from one layer before it shows on the other.
  */
 export class FrameBatch {
+  /**
+   * Repaints wait for `flush` alone (a capture): for a board nobody sees, kept only to be
+   * captured, so that what it is given is painted once, when it is captured, if ever.
+   */
+  onlyWhenFlushed = false;
   private readonly _pending = new Set<FrameWork>();
   private _frame: number | undefined;
 
   request(work: FrameWork): void {
     this._pending.add(work);
+    if (this.onlyWhenFlushed) return;
     this._frame ??= requestAnimationFrame(() => {
       this._frame = undefined;
       this.flush();

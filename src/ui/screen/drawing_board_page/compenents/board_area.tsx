@@ -86,6 +86,7 @@ export function BoardArea({
         <DrawingBoard
           background={<div style={{ width: boardSize.width, height: boardSize.height }} />}
           controller={cubit.mirrorController}
+          paintsOnlyWhenCaptured
           panEnabled={false}
           scaleEnabled={false}
           transformationController={transformation}

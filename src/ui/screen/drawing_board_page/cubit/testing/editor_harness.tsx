@@ -34,6 +34,7 @@ export function EditorHarness({
         <DrawingBoard
           controller={cubit.mirrorController}
           background={<div style={{ width, height }} />}
+          paintsOnlyWhenCaptured
           panEnabled={false}
           scaleEnabled={false}
           transformationController={transformation}
