@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, test } from 'vitest';
+import { afterEach, describe, expect, test, vi } from 'vitest';
 import { assetBundleToken } from '../../../di/platform_services.ts';
 import { until } from '../../../testing/until.ts';
 import type { TemplateStart } from '../../navigation/app_routes.ts';
@@ -13,6 +13,7 @@ import { PreviewSamplePage } from './preview_sample_page.tsx';
 
 let browse: (Browse & { closed: Promise<unknown> }) | undefined;
 afterEach(() => {
+  vi.restoreAllMocks();
   browse?.unmount();
   browse = undefined;
 });
@@ -128,4 +129,24 @@ describe('PreviewSamplePage', () => {
       expect(q('[data-opener]')).not.toBeNull();
     },
   );
+
+  test('with less motion asked for, the GIF stands on its first frame under a play button until pressed', async () => {
+    const asks = window.matchMedia.bind(window);
+    vi.spyOn(window, 'matchMedia').mockImplementation((query) =>
+      query === '(prefers-reduced-motion: reduce)' ? asks('all') : asks(query),
+    );
+    const { q } = await openPreview();
+    await until(() => q('[data-gif-view]')?.getAttribute('data-frame-count') === '12', 'the GIF');
+    const play = () => q<HTMLButtonElement>('button[aria-label="Play"]');
+    await until(() => play() !== null, 'the play button');
+    const canvas = q<HTMLCanvasElement>('[data-gif-view] canvas')!;
+    const picture = () => canvas.toDataURL();
+    const first = picture();
+    // At 14 frames a second, 300 ms would show four other frames.
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(picture()).toBe(first);
+
+    play()!.click();
+    await until(() => play() === null && picture() !== first, 'the GIF playing');
+  });
 });

@@ -2,7 +2,9 @@ import { useEffect, useRef } from 'react';
 import { useRegistry } from '../../../di/registry_context.ts';
 import { useLocalization } from '../../../shared/localization/localization_provider.tsx';
 import { AnalysticHelper } from '../../../shared/utils/analystic_helper.ts';
-import { GifView, useGifController } from '../../../shared/views/gif_player/gif_view.tsx';
+import { GifView } from '../../../shared/views/gif_player/gif_view.tsx';
+import { useGifPlayback } from '../../../shared/views/gif_player/use_gif_playback.ts';
+import { PlayButton } from '../../../shared/views/play_button.tsx';
 import { ProgressSpinner } from '../../../shared/views/loading.tsx';
 import { PrimaryAppBar } from '../../../shared/views/primary_app_bar.tsx';
 import { PrimaryButton } from '../../../shared/views/primary_button.tsx';
@@ -46,7 +48,7 @@ function PreviewSampleView({ name, category, gifPath }: TemplatePick) {
   const navigator = useNavigator();
   const route = useRoute();
   const routes = useAppRoutes();
-  const controller = useGifController({ frameRate: 14 });
+  const { controller, waiting } = useGifPlayback({ frameRate: 14 });
   const left = useRef(false);
 
   useEffect(() => {
@@ -82,6 +84,7 @@ function PreviewSampleView({ name, category, gifPath }: TemplatePick) {
           height="100%"
           placeholder={<ProgressSpinner color={AppColor.primaryYellow} strokeWidth={4} size={36} />}
         />
+        {waiting && <PlayButton label={t('play_animation')} onPlay={() => controller.play()} />}
       </div>
       <p
         className="app-text-blackS16Bold preview-sample-count"

@@ -1,16 +1,10 @@
-import {
-  useCallback,
-  useEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type ReactNode,
-} from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { FileSystem } from '../../../platform/file_system.ts';
 import { mimeTypeOfPath } from '../../../shared/utils/mime_type.ts';
 import { useLocalization } from '../../../shared/localization/localization_provider.tsx';
 import { debugPrint } from '../../../shared/utils/debug_print.ts';
-import { GifView, useGifController } from '../../../shared/views/gif_player/gif_view.tsx';
+import { GifView } from '../../../shared/views/gif_player/gif_view.tsx';
+import { useGifPlayback } from '../../../shared/views/gif_player/use_gif_playback.ts';
 import { ProgressSpinner } from '../../../shared/views/loading.tsx';
 import { PlayButton } from '../../../shared/views/play_button.tsx';
 import { useReducedMotion } from '../../../shared/views/use_reduced_motion.ts';
@@ -94,17 +88,7 @@ interface PlayerProps {
 
 function GifPlayer({ bytes, frameRate, label }: PlayerProps & { frameRate: number }) {
   const { t } = useLocalization();
-  // With less motion asked for, the first frame shows under a play button.
-  const still = useReducedMotion();
-  const controller = useGifController({ frameRate, loop: true, autoplay: !still });
-  const subscribe = useCallback(
-    (listener: () => void) => controller.subscribe(listener),
-    [controller],
-  );
-  const waiting = useSyncExternalStore(
-    subscribe,
-    () => controller.frameCount > 0 && !controller.isPlaying,
-  );
+  const { controller, waiting } = useGifPlayback({ frameRate, loop: true });
   return (
     <>
       <GifView
