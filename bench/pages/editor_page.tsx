@@ -215,10 +215,14 @@ function watchStripPictures(host: HTMLElement, since: number): void {
   });
 }
 
-/** The strip shows one thumbnail per frame and marks the cubit's current frame. */
+/**
+ * The strip numbers its frames up to the cubit's count (it renders only the thumbnails near
+ * its view, and always the last) and marks the cubit's current frame.
+ */
 function stripShows({ cubit, host }: Mounted): boolean {
-  const thumbnails = host.querySelectorAll('[data-frame-thumbnail]');
-  if (thumbnails.length !== cubit.frameControllers.length) return false;
+  const count = cubit.frameControllers.length;
+  if (host.querySelector(`[data-frame-thumbnail="${count}"]`) === null) return false;
+  if (host.querySelector(`[data-frame-thumbnail="${count + 1}"]`) !== null) return false;
   const current = host.querySelector('[data-frame-thumbnail][data-current="true"]');
   return current?.getAttribute('data-frame-thumbnail') === String(cubit.state.curBoardIndex + 1);
 }
@@ -433,6 +437,16 @@ const bench = {
     frameOps = { target, deleted: undefined };
     await cubit.changeCurBoard(from);
     await boardShown(editor!);
+    // The strip renders the thumbnails near its view: it is swiped to the target first, as a
+    // user would before tapping it.
+    const { host } = editor!;
+    const strip = element(host, '[data-frame-strip=""]');
+    const pitch = element(host, '.frame-strip__slot').getBoundingClientRect().width;
+    strip.scrollLeft = target * pitch - strip.clientWidth / 2;
+    await until(
+      () => host.querySelector(`[data-frame-thumbnail="${target + 1}"]`) !== null,
+      'the target thumbnail',
+    );
     await bench.settle(1500);
     return { target, from };
   },

@@ -79,13 +79,17 @@ async function openStrip({
     );
   }
   shell = await mountShell({ home: <Host /> });
-  await expect.poll(() => thumbnails().length).toBe(isPlaying ? 0 : count);
+  // The strip renders the thumbnails near its view, and always the last.
+  await expect
+    .poll(() => (isPlaying ? thumbnails().length : thumbnail(count) === null ? -1 : count))
+    .toBe(isPlaying ? 0 : count);
   return strip;
 }
 
 const thumbnails = () => [...document.querySelectorAll<HTMLElement>('[data-frame-thumbnail]')];
 const thumbnail = (number: number) =>
   document.querySelector<HTMLElement>(`[data-frame-thumbnail="${number}"]`)!;
+const numbers = () => thumbnails().map((t) => Number(t.dataset.frameThumbnail));
 const menu = () => document.querySelector<HTMLElement>('[data-frame-menu]');
 const item = (action: string) =>
   document.querySelector<HTMLButtonElement>(`[data-frame-action="${action}"]`)!;
@@ -346,5 +350,100 @@ describe('dragging a thumbnail along the strip', () => {
     await finger.up();
     expect(strip.calls).toEqual(['move 1 0']);
     expect(strip.selected).toEqual([]);
+  });
+});
+
+describe('a strip of 200 frames', () => {
+  /** Every thumbnail the strip's view shows, whole or in part, is there and in its place. */
+  function viewIsWhole(count = 200): void {
+    const row = stripRow();
+    const view = row.getBoundingClientRect();
+    const first = thumbnail(1).getBoundingClientRect();
+    const pitch = (thumbnail(count).getBoundingClientRect().left - first.left) / (count - 1);
+    for (let n = 1; n <= count; n++) {
+      const left = first.left + (n - 1) * pitch;
+      if (left >= view.right || left + first.width <= view.left) continue;
+      expect(thumbnail(n), `frame ${n} at scroll ${row.scrollLeft}`).not.toBeNull();
+      expect(thumbnail(n).getBoundingClientRect().left).toBeCloseTo(left, 0);
+    }
+  }
+
+  it('renders the thumbnails near its view, and wherever it is scrolled, those in view', async () => {
+    await openStrip({ count: 200, current: 99 });
+    expect(numbers().length).toBeLessThan(40);
+    expect(numbers()).toEqual([...numbers()].sort((a, b) => a - b));
+    expect(numbers()).toEqual(expect.arrayContaining([1, 99, 100, 101, 200]));
+    viewIsWhole();
+    const row = stripRow();
+    for (const scroll of [0, 4000, 4100, row.scrollWidth]) {
+      row.scrollLeft = scroll;
+      await nextFrame();
+      await nextFrame();
+      viewIsWhole();
+    }
+    expect(numbers().length).toBeLessThan(40);
+  });
+
+  it('a delete renumbers the frames after it, up to the last', async () => {
+    const strip = await openStrip({ count: 200, current: 99 });
+    document.querySelector<HTMLElement>('[data-frame-more="100"]')!.click();
+    await expect.poll(menu).not.toBeNull();
+    item('delete').click();
+    await expect.poll(() => thumbnail(200)).toBeNull();
+    expect(strip.order().length).toBe(199);
+    expect(thumbnail(199)).not.toBeNull();
+    const around = numbers().filter((n) => n > 90 && n < 110);
+    expect(around).toEqual(Array.from({ length: 19 }, (_, i) => 91 + i));
+    viewIsWhole(199);
+  });
+
+  it('Tab goes from frame to frame through the whole row, and the focused one stays when the strip is scrolled away', async () => {
+    // The current frame, far off, has its more button after its thumbnail.
+    await openStrip({ count: 200, current: 150 });
+    thumbnail(1).focus();
+    for (let n = 2; n <= 30; n++) {
+      await userEvent.tab();
+      expect(document.activeElement).toBe(thumbnail(n));
+    }
+    await userEvent.tab({ shift: true });
+    expect(document.activeElement).toBe(thumbnail(29));
+    stripRow().scrollLeft = stripRow().scrollWidth;
+    await nextFrame();
+    await nextFrame();
+    expect(document.activeElement).toBe(thumbnail(29));
+    await userEvent.tab();
+    expect(document.activeElement).toBe(thumbnail(30));
+  });
+
+  it('a thumbnail dragged far along the strip stays lifted and lands where it is dropped', async () => {
+    const strip = await openStrip({ count: 200 });
+    const row = stripRow();
+    // Frame 15, away from the current frame and the ends of the row.
+    row.scrollLeft = thumbnail(1).getBoundingClientRect().width * 14;
+    await expect.poll(() => thumbnail(15)).not.toBeNull();
+    const mouse = await longPress(15);
+    const edge = row.getBoundingClientRect().right - 8;
+    const y = ScreenPointer.centreOf(thumbnail(15))[1];
+    await mouse.moveTo([edge, y]);
+    // Far past the thumbnails rendered at the start.
+    const start = row.scrollLeft;
+    await expect.poll(() => row.scrollLeft - start, { timeout: 8000 }).toBeGreaterThan(2000);
+    const x = edge - 30;
+    await mouse.moveTo([x, y]);
+    expect(thumbnail(15).parentElement!.className).toContain('frame-strip__slot--lifted');
+    await nextFrame();
+    await nextFrame();
+    // The frame lands after every other one whose middle is left of the finger.
+    const passed = thumbnails().filter((t) => {
+      const box = t.getBoundingClientRect();
+      return t !== thumbnail(15) && box.left + box.width / 2 < x;
+    });
+    const to = Number(passed.at(-1)!.dataset.frameThumbnail) - 1;
+    expect(to).toBeGreaterThan(30);
+    expect(document.querySelector<HTMLElement>('[data-frame-drop]')!.dataset.frameDrop).toBe(
+      String(to + 1),
+    );
+    await mouse.up();
+    expect(strip.calls).toEqual([`move 14 ${to}`]);
   });
 });

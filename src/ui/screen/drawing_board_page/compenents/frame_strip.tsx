@@ -6,6 +6,7 @@ import { PreviewImageWiget } from '../../../components/preview_image_wiget.tsx';
 import { focusThumbnail } from './focus_thumbnail.ts';
 import { FrameMenu, type FrameAction } from './frame_menu.tsx';
 import { FrameStripGestures, type FrameDrag } from './frame_strip_gestures.ts';
+import { shownPlaces, stripWindow, type StripRun } from './strip_window.ts';
 import { TintedIcon } from './tinted_icon.tsx';
 import './frame_strip.css';
 
@@ -48,6 +49,17 @@ function scrollIntoStrip(strip: HTMLElement, item: Element | null): void {
   else if (box.right > view.right) strip.scrollLeft += box.right - view.right;
 }
 
+/** Thumbnails rendered on each side of those in view, of the current frame and of the focus. */
+const overscan = 10;
+
+/** The frame place `target` stands for: its thumbnail, or the current frame's more button. */
+function placeOf(target: EventTarget | null): number | undefined {
+  if (!(target instanceof Element)) return undefined;
+  const item = target.closest<HTMLElement>('[data-frame-thumbnail], [data-frame-more]');
+  if (item === null) return undefined;
+  return Number(item.dataset['frameThumbnail'] ?? item.dataset['frameMore']) - 1;
+}
+
 interface OpenMenu {
   index: number;
   /** The thumbnail's centre, from the left of the strip's box. */
@@ -55,7 +67,9 @@ interface OpenMenu {
 }
 
 /**
- * One thumbnail per frame and the add-frame button, in a row that scrolls sideways. While
+ * One thumbnail per frame and the add-frame button, in a row that scrolls sideways; only the
+ * thumbnails near its view (and those `stripWindow` holds) are rendered, the others stand as
+ * empty space of their width. While
  * set-up runs it shows a progress indicator; during playback nothing. With an editor, a long
  * press on a thumbnail (or the current one's more button) opens the frame's menu, and a long
  * press that moves on drags the thumbnail to another place.
@@ -76,7 +90,22 @@ export function FrameStrip({
   const count = pictures?.length ?? 0;
   const [menu, setMenu] = useState<OpenMenu | undefined>(undefined);
   const [drag, setDrag] = useState<FrameDrag | undefined>(undefined);
+  const [focused, setFocused] = useState<number | undefined>(undefined);
+  const [inView, setInView] = useState<StripRun>({ first: 0, last: 0 });
   const editable = editor !== undefined && !isPlaying;
+
+  // Only the thumbnails near the view are rendered; which those are follows the scroll.
+  const measureView = useCallback(() => {
+    const strip = row.current;
+    const slot = strip?.querySelector('.frame-strip__slot') ?? null;
+    if (strip === null || slot === null) return;
+    const next = shownPlaces(
+      strip.scrollLeft,
+      strip.clientWidth,
+      slot.getBoundingClientRect().width,
+    );
+    setInView((last) => (last.first === next.first && last.last === next.last ? last : next));
+  }, []);
 
   // The current frame's thumbnail stays in view, and the add box is never left clipped at the
   // edge: at 360 px three thumbnails and the add box do not quite fit, so the strip opens
@@ -95,7 +124,9 @@ export function FrameStrip({
     scrollIntoStrip(strip, strip.querySelector(`[data-frame-thumbnail="${current + 1}"]`));
     // The more button's target reaches past the thumbnail: it is kept whole too.
     scrollIntoStrip(strip, strip.querySelector('[data-frame-more]'));
-  }, [current, count, isPlaying, editable]);
+    // Before the first paint, so the thumbnails scrolled into view are there.
+    measureView();
+  }, [current, count, isPlaying, editable, measureView]);
 
   const openMenu = useCallback((index: number) => {
     const thumbnail = row.current?.querySelector(`[data-frame-thumbnail="${index + 1}"]`);
@@ -113,8 +144,8 @@ export function FrameStrip({
   }, []);
 
   // The handlers see the latest editor through a ref: the gestures live as long as the row.
-  const latest = useRef({ editable, editor, onSelect });
-  latest.current = { editable, editor, onSelect };
+  const latest = useRef({ count, editable, editor, onSelect });
+  latest.current = { count, editable, editor, onSelect };
   // One tap handler per place for the strip's life, so a thumbnail whose frame, place and mark
   // stay the same is not rendered again (at 200 frames, every render of all of them shows).
   const taps = useRef<(() => void)[]>([]);
@@ -123,7 +154,11 @@ export function FrameStrip({
   useEffect(() => {
     const strip = row.current;
     if (strip === null) return;
+    strip.addEventListener('scroll', measureView, { passive: true });
+    const resized = new ResizeObserver(measureView);
+    resized.observe(strip);
     const gestures = new FrameStripGestures(strip, {
+      count: () => latest.current.count,
       enabled: () => latest.current.editable,
       openMenu,
       closeMenu: () => setMenu(undefined),
@@ -134,8 +169,19 @@ export function FrameStrip({
         });
       },
     });
-    return () => gestures.dispose();
-  }, [hasRow, openMenu]);
+    return () => {
+      gestures.dispose();
+      resized.disconnect();
+      strip.removeEventListener('scroll', measureView);
+    };
+  }, [hasRow, openMenu, measureView]);
+
+  const runs = stripWindow({
+    count,
+    shown: inView,
+    overscan,
+    held: [current, focused, drag?.from, menu?.index],
+  });
 
   // A menu left open for a frame that is gone, or while frames cannot be edited, closes.
   const menuShown = menu !== undefined && editable && menu.index < count ? menu : undefined;
@@ -150,6 +196,45 @@ export function FrameStrip({
           ? editor.remove(index)
           : editor.move(index, action === 'moveLeft' ? index - 1 : index + 1);
     void done.then((focus) => focusThumbnail(focus ?? index));
+  };
+
+  const slot = (index: number): ReactNode => {
+    const picture = pictures?.[index];
+    const lifted = drag?.from === index;
+    return (
+      <div
+        key={frameKey(index)}
+        className={classNames(
+          'frame-strip__slot',
+          index === current && 'frame-strip__slot--current',
+          lifted && 'frame-strip__slot--lifted',
+        )}
+        style={lifted ? { transform: `translateX(${drag.offset}px)` } : undefined}
+      >
+        <PreviewImageWiget
+          image={picture}
+          isCurrent={index === current}
+          number={index + 1}
+          onTap={tapAt(index)}
+        />
+        {editable && index === current && (
+          <button
+            type="button"
+            aria-label={t('a11y_frame_menu', { number: index + 1 })}
+            aria-haspopup="menu"
+            aria-expanded={menuShown?.index === index}
+            data-frame-more={index + 1}
+            className="frame-strip__more"
+            onClick={() => {
+              if (menuShown?.index === index) setMenu(undefined);
+              else openMenu(index);
+            }}
+          >
+            <span className="frame-strip__more-dots" />
+          </button>
+        )}
+      </div>
+    );
   };
 
   if (pictures === undefined || pictures.length === 0) {
@@ -172,43 +257,25 @@ export function FrameStrip({
         data-frame-strip=""
         data-dragging={drag === undefined ? undefined : 'true'}
         className={classNames('frame-strip', editable && 'frame-strip--editable')}
+        onFocus={(event) => setFocused(placeOf(event.target))}
+        onBlur={(event) => {
+          if (!event.currentTarget.contains(event.relatedTarget)) setFocused(undefined);
+        }}
       >
-        {pictures.map((picture, index) => {
-          const lifted = drag?.from === index;
-          return (
-            <div
-              key={frameKey(index)}
-              className={classNames(
-                'frame-strip__slot',
-                index === current && 'frame-strip__slot--current',
-                lifted && 'frame-strip__slot--lifted',
-              )}
-              style={lifted ? { transform: `translateX(${drag.offset}px)` } : undefined}
-            >
-              <PreviewImageWiget
-                image={picture}
-                isCurrent={index === current}
-                number={index + 1}
-                onTap={tapAt(index)}
-              />
-              {editable && index === current && (
-                <button
-                  type="button"
-                  aria-label={t('a11y_frame_menu', { number: index + 1 })}
-                  aria-haspopup="menu"
-                  aria-expanded={menuShown?.index === index}
-                  data-frame-more={index + 1}
-                  className="frame-strip__more"
-                  onClick={() => {
-                    if (menuShown?.index === index) setMenu(undefined);
-                    else openMenu(index);
-                  }}
-                >
-                  <span className="frame-strip__more-dots" />
-                </button>
-              )}
-            </div>
-          );
+        {runs.flatMap((run, at) => {
+          const gap = run.first - (at === 0 ? 0 : runs[at - 1]!.last + 1);
+          const slots = [];
+          if (gap > 0) {
+            slots.push(
+              <span
+                key={`gap-${run.first}`}
+                className="frame-strip__gap"
+                style={{ width: `calc(${gap} * var(--frame-pitch))` }}
+              />,
+            );
+          }
+          for (let index = run.first; index <= run.last; index++) slots.push(slot(index));
+          return slots;
         })}
         {drag !== undefined && (
           <span

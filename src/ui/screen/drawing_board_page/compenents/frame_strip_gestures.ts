@@ -28,6 +28,8 @@ export interface FrameDrag {
 }
 
 export interface FrameGestureHandlers {
+  /** The number of frames, whose thumbnails are not all rendered. */
+  count: () => number;
   /** Whether frames can be edited now; when not, presses stay plain taps. */
   enabled: () => boolean;
   openMenu: (index: number) => void;
@@ -48,6 +50,29 @@ interface Press {
   stage: 'pending' | 'long' | 'dragging';
   /** How far the lifted thumbnail may go either way and stay inside the strip's content. */
   range: { min: number; max: number };
+}
+
+/**
+ * Every frame's slot along the strip's content, from the slots of the thumbnails rendered
+ * (`known`, by place): the strip renders only those near its view, and the others stand at the
+ * same pitch as the first and last of these. `skip` (a lifted thumbnail, moved by its drag)
+ * is not measured from.
+ */
+export function placeSlots(known: ReadonlyMap<number, Slot>, count: number, skip?: number): Slot[] {
+  const measured = [...known.keys()].filter((place) => place !== skip).sort((a, b) => a - b);
+  const first = measured[0];
+  const last = measured[measured.length - 1];
+  if (first === undefined || last === undefined) return [];
+  const start = known.get(first)!;
+  const pitch =
+    last > first
+      ? (known.get(last)!.left - start.left) / (last - first)
+      : start.width + 2 * markerGap;
+  return Array.from(
+    { length: count },
+    (_, place) =>
+      known.get(place) ?? { left: start.left + (place - first) * pitch, width: start.width },
+  );
 }
 
 /** Where a frame dragged from `from` lands with the finger at `x` (strip content px). */
@@ -158,10 +183,15 @@ export class FrameStripGestures {
   /** The thumbnails' places along the strip's content, in frame order. */
   private slots(): Slot[] {
     const view = this.strip.getBoundingClientRect();
-    return [...this.strip.querySelectorAll<HTMLElement>('[data-frame-thumbnail]')].map((item) => {
+    const known = new Map<number, Slot>();
+    for (const item of this.strip.querySelectorAll<HTMLElement>('[data-frame-thumbnail]')) {
       const box = item.getBoundingClientRect();
-      return { left: box.left - view.left + this.strip.scrollLeft, width: box.width };
-    });
+      known.set(Number(item.dataset['frameThumbnail']) - 1, {
+        left: box.left - view.left + this.strip.scrollLeft,
+        width: box.width,
+      });
+    }
+    return placeSlots(known, this.handlers.count(), this.press?.index);
   }
 
   /** The finger's place along the strip's content. */
