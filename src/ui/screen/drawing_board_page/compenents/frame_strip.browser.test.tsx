@@ -78,7 +78,7 @@ async function openStrip({
       </div>
     );
   }
-  shell = await mountShell({ home: <Host /> });
+  shell = await mountShell({ home: <Host />, strict: true });
   // The strip renders the thumbnails near its view, and always the last.
   await expect
     .poll(() => (isPlaying ? thumbnails().length : thumbnail(count) === null ? -1 : count))

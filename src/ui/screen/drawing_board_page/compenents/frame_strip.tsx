@@ -1,4 +1,12 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { useLocalization } from '../../../../shared/localization/localization_provider.tsx';
 import { classNames } from '../../../../shared/utils/class_names.ts';
 import type { FramePicture } from '../cubit/drawing_board_state.ts';
@@ -6,7 +14,7 @@ import { PreviewImageWiget } from '../../../components/preview_image_wiget.tsx';
 import { focusThumbnail } from './focus_thumbnail.ts';
 import { FrameMenu, type FrameAction } from './frame_menu.tsx';
 import { FrameStripGestures, type FrameDrag } from './frame_strip_gestures.ts';
-import { shownPlaces, stripWindow, type StripRun } from './strip_window.ts';
+import { runsHold, shownPlaces, stripWindow, type StripRun } from './strip_window.ts';
 import { TintedIcon } from './tinted_icon.tsx';
 import './frame_strip.css';
 
@@ -90,7 +98,10 @@ export function FrameStrip({
   const count = pictures?.length ?? 0;
   const [menu, setMenu] = useState<OpenMenu | undefined>(undefined);
   const [drag, setDrag] = useState<FrameDrag | undefined>(undefined);
-  const [focused, setFocused] = useState<number | undefined>(undefined);
+  // A focus among thumbnails already rendered with their neighbours needs no render of its own
+  // (a tap on a thumbnail focuses it); the place is read at the next one.
+  const focused = useRef<number | undefined>(undefined);
+  const [, renderAgain] = useReducer((n: number) => n + 1, 0);
   const [inView, setInView] = useState<StripRun>({ first: 0, last: 0 });
   const editable = editor !== undefined && !isPlaying;
 
@@ -180,7 +191,7 @@ export function FrameStrip({
     count,
     shown: inView,
     overscan,
-    held: [current, focused, drag?.from, menu?.index],
+    held: [current, focused.current, drag?.from, menu?.index],
   });
 
   // A menu left open for a frame that is gone, or while frames cannot be edited, closes.
@@ -257,9 +268,13 @@ export function FrameStrip({
         data-frame-strip=""
         data-dragging={drag === undefined ? undefined : 'true'}
         className={classNames('frame-strip', editable && 'frame-strip--editable')}
-        onFocus={(event) => setFocused(placeOf(event.target))}
+        onFocus={(event) => {
+          const place = placeOf(event.target);
+          focused.current = place;
+          if (place !== undefined && !runsHold(runs, place, overscan, count)) renderAgain();
+        }}
         onBlur={(event) => {
-          if (!event.currentTarget.contains(event.relatedTarget)) setFocused(undefined);
+          if (!event.currentTarget.contains(event.relatedTarget)) focused.current = undefined;
         }}
       >
         {runs.flatMap((run, at) => {

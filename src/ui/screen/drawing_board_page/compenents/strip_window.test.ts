@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { shownPlaces, stripWindow } from './strip_window.ts';
+import { runsHold, shownPlaces, stripWindow } from './strip_window.ts';
 
 describe('the thumbnails the strip renders', () => {
   it.each([
@@ -80,4 +80,17 @@ describe('the thumbnails the strip renders', () => {
       expect(shownPlaces(scroll, width, pitch)).toEqual(shown);
     },
   );
+
+  it.each([
+    { place: 10, held: true },
+    { place: 18, held: false },
+    { place: 197, held: true },
+    { place: 150, held: false },
+  ])('runs 0..20 and 190..199 hold place $place with 4 neighbours: $held', ({ place, held }) => {
+    const runs = [
+      { first: 0, last: 20 },
+      { first: 190, last: 199 },
+    ];
+    expect(runsHold(runs, place, 4, 200)).toBe(held);
+  });
 });

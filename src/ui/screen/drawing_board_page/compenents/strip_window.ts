@@ -50,6 +50,18 @@ export function stripWindow({ count, shown, overscan, held }: StripWindowInput):
   return runs;
 }
 
+/** Whether `runs` hold `place` with `overscan` neighbours on each side (as far as there are frames). */
+export function runsHold(
+  runs: readonly StripRun[],
+  place: number,
+  overscan: number,
+  count: number,
+): boolean {
+  const first = Math.max(0, place - overscan);
+  const last = Math.min(count - 1, place + overscan);
+  return runs.some((run) => run.first <= first && run.last >= last);
+}
+
 /** The places a view `width` wide shows at `scroll`, thumbnails `pitch` apart from the start. */
 export function shownPlaces(scroll: number, width: number, pitch: number): StripRun {
   if (!(pitch > 0)) return { first: 0, last: 0 };
