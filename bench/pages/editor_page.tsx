@@ -18,7 +18,10 @@ import { useCubitState } from '../../src/ui/base/use_cubit.ts';
 import { FrameStrip } from '../../src/ui/screen/drawing_board_page/compenents/frame_strip.tsx';
 import { memoryPreferenceBackend } from '../../src/ui/testing/fake_platform.ts';
 import '../../src/ui/resources/app.css';
-import { boardSessionOf } from '../../src/drawing_engine/helper/board_session.ts';
+import {
+  boardSessionOf,
+  type BoardSession,
+} from '../../src/drawing_engine/helper/board_session.ts';
 import { MemoryFileSystem } from '../../src/platform/fakes/memory_file_system.ts';
 import { ProjectHistory } from '../../src/shared/convert/project_history.ts';
 import { setDebugSink } from '../../src/shared/utils/debug_print.ts';
@@ -121,11 +124,15 @@ function mount(cubit: DrawingBoardCubit): Mounted {
   return { cubit, root, host };
 }
 
-function shownController(host: HTMLElement): DrawingController | undefined {
+function shownSession(host: HTMLElement): BoardSession | undefined {
   const viewport = host.querySelector(
     '[data-frame-page][data-shown="true"] [data-board-part="viewport"]',
   );
-  return viewport === null ? undefined : boardSessionOf(viewport)?.controller;
+  return viewport === null ? undefined : boardSessionOf(viewport);
+}
+
+function shownController(host: HTMLElement): DrawingController | undefined {
+  return shownSession(host)?.controller;
 }
 
 /** Canvas pixels alive: every layer canvas on the page plus the history layers' saved copies. */
@@ -236,15 +243,15 @@ function boardShown(mounted: Mounted): Promise<number> {
   return new Promise((resolve) => {
     const check = () => {
       const controller = cubit.currentController;
+      const session = shownSession(host);
       if (
         controller !== undefined &&
-        shownController(host) === controller &&
-        controller.drawConfig.value.size !== undefined &&
+        session?.controller === controller &&
+        session.historyLayer?.layer.size !== undefined &&
+        session.strokeLayer?.layer.size !== undefined &&
         stripShows(mounted)
       ) {
-        boardSessionOf(
-          host.querySelector('[data-frame-page][data-shown="true"] [data-board-part="viewport"]')!,
-        )?.flush();
+        session.flush();
         setTimeout(() => resolve(performance.now()), 0);
       } else requestAnimationFrame(check);
     };

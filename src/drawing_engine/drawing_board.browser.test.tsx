@@ -206,6 +206,74 @@ describe('DrawingBoard rebuilds', () => {
     expect(isClear(board.layerPixel('history-layer', 130, 50))).toBe(true);
   });
 
+  describe('mounted with the size it is expected to be laid out at', () => {
+    const mountExpecting = (expected: { width: number; height: number }, width: number) => {
+      const controller = new DrawingController();
+      controller.startDraw({ dx: 10, dy: 30 });
+      controller.drawing({ dx: 150, dy: 30 });
+      controller.endDraw();
+      const container = document.createElement('div');
+      document.body.appendChild(container);
+      const root = createRoot(container);
+      flushSync(() =>
+        root.render(
+          <StrictMode>
+            <div style={{ width, height: 60 }}>
+              <DrawingBoard
+                controller={controller}
+                background={white(width, 60)}
+                expectedSize={expected}
+              />
+            </div>
+          </StrictMode>,
+        ),
+      );
+      const canvas = container.querySelector<HTMLCanvasElement>(
+        '[data-board-part="history-layer"]',
+      )!;
+      // The opacity of the history layer at (x, 30), in board pixels.
+      const alpha = (x: number) => {
+        const ratio = window.devicePixelRatio;
+        return canvas.getContext('2d')!.getImageData(Math.round(x * ratio), 30 * ratio, 1, 1)
+          .data[3]!;
+      };
+      return {
+        controller,
+        canvas,
+        alpha,
+        close: () => {
+          root.unmount();
+          container.remove();
+        },
+      };
+    };
+
+    test('its drawing is painted in the commit that mounts it, before any layout is reported', () => {
+      const board = mountExpecting({ width: 100, height: 60 }, 100);
+      try {
+        expect(board.controller.drawConfig.value.size).toBeUndefined();
+        expect(board.canvas.width).toBe(Math.round(100 * window.devicePixelRatio));
+        expect(board.alpha(50)).toBeGreaterThan(200);
+      } finally {
+        board.close();
+      }
+    });
+
+    test('a layout at another size wins: the layers are resized and painted again', async () => {
+      const board = mountExpecting({ width: 100, height: 60 }, 160);
+      try {
+        for (let i = 0; i < 10 && board.controller.drawConfig.value.size?.width !== 160; i++) {
+          await new Promise((resolve) => requestAnimationFrame(resolve));
+        }
+        expect(board.controller.drawConfig.value.size).toEqual({ width: 160, height: 60 });
+        expect(board.canvas.width).toBe(Math.round(160 * window.devicePixelRatio));
+        expect(board.alpha(130)).toBeGreaterThan(200);
+      } finally {
+        board.close();
+      }
+    });
+  });
+
   test('a rebuild with another controller keeps drawing into the first', async () => {
     const { board, controller, render } = await openBoard({ width: 100, height: 100 });
     const other = new DrawingController();

@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { DrawingController } from './drawing_controller.ts';
 import { BoardSession } from './helper/board_session.ts';
+import type { Size } from './geometry.ts';
 import { GetSize } from './helper/get_size.tsx';
 import { Painter } from './helper/painter.tsx';
 import { TransformationController } from './transformation_controller.ts';
@@ -21,6 +22,13 @@ export interface DrawingBoardProps {
   transformationController?: TransformationController;
   /** A board kept out of sight only to be captured paints its drawing when captured. */
   paintsOnlyWhenCaptured?: boolean;
+  /**
+   * The size the background will be laid out at, when the caller knows it: the layers are then
+   * sized and painted in the commit that mounts the board, so its first frame shows the drawing,
+   * instead of waiting for the layout to be reported a frame or two later. The laid-out size
+   * still wins when it differs.
+   */
+  expectedSize?: Size;
 }
 
 /**
@@ -36,6 +44,7 @@ export function DrawingBoard({
   scaleEnabled = true,
   transformationController,
   paintsOnlyWhenCaptured = false,
+  expectedSize,
 }: DrawingBoardProps): ReactNode {
   const [ownTransformation] = useState(() => new TransformationController());
   const transformation = transformationController ?? ownTransformation;
@@ -73,7 +82,12 @@ export function DrawingBoard({
             {overlay}
           </div>
         )}
-        <Painter controller={boardController} session={session} className="drawing-board__cell" />
+        <Painter
+          controller={boardController}
+          session={session}
+          expectedSize={expectedSize}
+          className="drawing-board__cell"
+        />
       </div>
     </div>
   );

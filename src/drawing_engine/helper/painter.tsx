@@ -9,17 +9,19 @@ import './painter.css';
 const sizeChanged = (last: DrawConfig, next: DrawConfig) => !sameSize(last.size, next.size);
 
 /**
- * The painting area of a board: a box of exactly the configured board size (unsized until the
- * first size report), clipped to itself, holding the history layer with the stroke layer on
+ * The painting area of a board: a box of exactly the configured board size (until the first
+ * size report, the size expected, or none), clipped to itself, holding the history layer with the stroke layer on
  * top. It rebuilds only when the board size changes.
  */
 export function Painter({
   controller,
   session,
+  expectedSize,
   className,
 }: {
   controller: DrawingController;
   session: BoardSession;
+  expectedSize?: Size;
   /** Classes that place the painting area in its parent. */
   className?: string;
 }): ReactNode {
@@ -28,7 +30,7 @@ export function Painter({
       valueListenable={controller.drawConfig}
       shouldRebuild={sizeChanged}
       builder={(config) => (
-        <PaintingArea size={config.size} session={session} className={className} />
+        <PaintingArea size={config.size ?? expectedSize} session={session} className={className} />
       )}
     />
   );

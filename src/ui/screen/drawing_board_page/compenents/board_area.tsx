@@ -112,6 +112,7 @@ export function BoardArea({
                 ) : undefined
               }
               controller={cubit.frameControllers[index]!}
+              expectedSize={boardSize}
               panEnabled
               scaleEnabled
               transformationController={transformation}
