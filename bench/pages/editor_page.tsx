@@ -508,19 +508,28 @@ const bench = {
               );
     if (operation === 'delete') ops.deleted = shown;
     let answeredAt: number | undefined;
+    // The wait for the frame that shows the result starts as soon as the state has it, so that
+    // frame is the first one after the change, not one after a poll.
+    let shownAt: Promise<number> | undefined;
+    const watch = () => {
+      if (shownAt === undefined && done[operation]()) shownAt = boardShown(mounted);
+    };
     const unsubscribe = cubit.subscribe(() => {
       if (answeredAt === undefined && done[operation]()) answeredAt = performance.now();
+      watch();
     });
     const start = performance.now();
     watchStripPictures(host, start);
     if (operation !== 'idle') tap.click();
+    watch();
     try {
       await until(() => done[operation](), `the ${operation}`, 20_000);
     } finally {
       unsubscribe();
     }
     const answered = (answeredAt ?? performance.now()) - start;
-    const painted = (await boardShown(mounted)) - start;
+    watch();
+    const painted = (await shownAt!) - start;
     return { answered, painted, frames: frames.length };
   },
 
