@@ -18,7 +18,9 @@
 //   EDITOR_BENCH=frame-ops runs only this part (on an editor grown to EDITOR_BENCH_FRAMES, 200);
 //   EDITOR_BENCH_PROFILE=<folder> writes CPU profiles of each operation of the first round
 //   there, for the DevTools Performance panel: <operation>.cpuprofile from the tap until the
-//   result is painted, <operation>.after.cpuprofile of the second after; EDITOR_BENCH_TRACE=<folder>
+//   result is painted, <operation>.after.cpuprofile of the second after (with
+//   EDITOR_BENCH_PROFILE_ROUNDS=all, of every round: <operation>.r<round>.cpuprofile from the
+//   second round on); EDITOR_BENCH_TRACE=<folder>
 //   writes a Chromium trace of each operation of the second round (<operation>.trace.json, for
 //   the Performance panel or tools/trace_summary.mjs); EDITOR_BENCH_ROUNDS=<n>
 //   sets the number of rounds (15).
@@ -162,6 +164,7 @@ async function mainThreadMs(cdp) {
     script: value('ScriptDuration'),
     style: value('RecalcStyleDuration'),
     layout: value('LayoutDuration'),
+    cpu: value('ThreadTime'),
   };
 }
 
@@ -178,6 +181,7 @@ async function frameOperationTable(page, cdp, log) {
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
   }
+  const profileAllRounds = process.env.EDITOR_BENCH_PROFILE_ROUNDS === 'all';
   const traces = process.env.EDITOR_BENCH_TRACE;
   if (traces !== undefined) mkdirSync(traces, { recursive: true });
   const samples = Object.fromEntries(
@@ -187,6 +191,7 @@ async function frameOperationTable(page, cdp, log) {
         painted: [],
         answered: [],
         work: [],
+        cpu: [],
         script: [],
         style: [],
         layout: [],
@@ -199,10 +204,11 @@ async function frameOperationTable(page, cdp, log) {
   for (let round = 0; round < frameOpRounds; round++) {
     await page.evaluate((r) => window.editorBench.prepareFrameOps(r), round);
     for (const op of frameOperations) {
-      const profiled = profiles !== undefined && round === 0;
+      const profiled = profiles !== undefined && (round === 0 || profileAllRounds);
       const profile = async (file) => {
         const { profile: taken } = await cdp.send('Profiler.stop');
-        writeFileSync(join(profiles, file), JSON.stringify(taken));
+        const name = round === 0 ? file : file.replace(/\.cpuprofile$/, `.r${round}.cpuprofile`);
+        writeFileSync(join(profiles, name), JSON.stringify(taken));
       };
       await page.evaluate((o) => window.editorBench.armFrameOp(o), op);
       if (profiled) await cdp.send('Profiler.start');
@@ -228,6 +234,7 @@ async function frameOperationTable(page, cdp, log) {
       s.painted.push(done.painted);
       s.answered.push(done.answered);
       s.work.push(painted.task - before.task);
+      s.cpu.push(painted.cpu - before.cpu);
       s.script.push(painted.script - before.script);
       s.style.push(painted.style - before.style);
       s.layout.push(painted.layout - before.layout);
@@ -281,6 +288,16 @@ async function frameOperationTable(page, cdp, log) {
       frameOperations
         .filter((op) => op !== 'idle')
         .map((op) => `${op} ${ms(median(samples[op].work) - idleWork)}`)
+        .join(', '),
+  );
+  // The task time is wall-clock time and counts the time a busy machine gives the thread to
+  // others; the thread's own CPU time does not.
+  const idleCpu = median(samples.idle.cpu);
+  log(
+    `main thread CPU time above the idle wait's (${ms(idleCpu)}), median: ` +
+      frameOperations
+        .filter((op) => op !== 'idle')
+        .map((op) => `${op} ${ms(median(samples[op].cpu) - idleCpu)}`)
         .join(', '),
   );
 }

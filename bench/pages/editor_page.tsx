@@ -194,25 +194,25 @@ function element(host: HTMLElement, selector: string): HTMLElement {
   return found;
 }
 
-/** When the strip's pictures last changed since an operation's call. */
-const stripPictures = { since: 0, last: -1, observer: undefined as MutationObserver | undefined };
+/**
+ * When the strip's pictures last changed since an operation's call. The observer only keeps
+ * its records, which are read when the operation has settled: its callback runs in the tasks
+ * being measured.
+ */
+const stripPictures = {
+  since: 0,
+  changes: [] as { at: number; records: MutationRecord[] }[],
+  observer: undefined as MutationObserver | undefined,
+};
 
 function watchStripPictures(host: HTMLElement, since: number): void {
   stripPictures.observer?.disconnect();
   stripPictures.since = since;
-  stripPictures.last = -1;
+  stripPictures.changes = [];
   const strip = host.querySelector('[data-frame-strip]');
   if (strip === null) return;
-  const isPicture = (node: Node) =>
-    node instanceof HTMLImageElement ||
-    (node instanceof Element && node.querySelector('img') !== null);
   stripPictures.observer = new MutationObserver((records) => {
-    const pictures = records.some((record) =>
-      record.type === 'attributes'
-        ? record.target instanceof HTMLImageElement
-        : [...record.addedNodes].some(isPicture),
-    );
-    if (pictures) stripPictures.last = performance.now();
+    stripPictures.changes.push({ at: performance.now(), records });
   });
   stripPictures.observer.observe(strip, {
     subtree: true,
@@ -220,6 +220,22 @@ function watchStripPictures(host: HTMLElement, since: number): void {
     attributes: true,
     attributeFilter: ['src'],
   });
+}
+
+/** When, in ms from the operation's call, a picture of the strip last changed; -1 if none did. */
+function stripPicturesLastChanged(): number {
+  const isPicture = (node: Node) =>
+    node instanceof HTMLImageElement ||
+    (node instanceof Element && node.querySelector('img') !== null);
+  const pictures = stripPictures.changes.filter(({ records }) =>
+    records.some((record) =>
+      record.type === 'attributes'
+        ? record.target instanceof HTMLImageElement
+        : [...record.addedNodes].some(isPicture),
+    ),
+  );
+  const last = pictures.at(-1);
+  return last === undefined ? -1 : last.at - stripPictures.since;
 }
 
 /**
@@ -539,7 +555,7 @@ const bench = {
    */
   async settle(ms: number): Promise<number> {
     await new Promise((resolve) => setTimeout(resolve, ms));
-    return stripPictures.last < 0 ? -1 : stripPictures.last - stripPictures.since;
+    return stripPicturesLastChanged();
   },
 
   /** Takes out the copy the round's duplicate made, so the next round starts at the same count. */
