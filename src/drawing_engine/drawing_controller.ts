@@ -227,6 +227,21 @@ export class DrawingController extends ChangeNotifier {
     this._refreshDeep();
   }
 
+  /** Forgets the undone tail: what is visible becomes the whole history. */
+  dropRedo(): void {
+    this._history.length = this._currentIndex;
+  }
+
+  /**
+   * Takes `other`'s whole history (the same objects), its undone tail included, in place of its
+   * own.
+   */
+  copyHistoryFrom(other: DrawingController): void {
+    this._history.splice(0, this._history.length, ...other._history);
+    this._currentIndex = other._currentIndex;
+    this._refreshDeep();
+  }
+
   /**
    * Appends committed contents (the objects themselves, which may be shared with another
    * controller). The index moves by the number added rather than to the end, so on a board

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
+import type { DrawingController } from '../../../drawing_engine/drawing_controller.ts';
 import { nextFrame } from '../../../testing/next_frame.ts';
 import { ScreenPointer } from './compenents/testing/screen_pointer.ts';
 import { editorTests } from './testing/open_editor.tsx';
@@ -69,14 +70,18 @@ describe('editing the frames from the strip', () => {
       [200, 200],
     ]);
     await expect.poll(() => cubit().state.imagePreview?.[0], { timeout: 5000 }).toBeDefined();
-    const source = cubit().frameControllers[0]!;
+    const shownBoard = () =>
+      document.querySelector('[data-frame-page][data-shown="true"] [data-board-part="viewport"]');
+    const boardBefore = shownBoard();
 
     await choose(1, 'duplicate');
     await expect.poll(() => thumbnails().length).toBe(4);
-    const copy = cubit().frameControllers[1]!;
-    expect(copy).not.toBe(source);
-    expect([copy.history, copy.canUndo(), copy.canRedo()]).toEqual([source.history, true, false]);
+    const [original, copy] = cubit().frameControllers as [DrawingController, DrawingController];
+    expect(copy).not.toBe(original);
+    expect([copy.history, copy.canUndo(), copy.canRedo()]).toEqual([original.history, true, false]);
     await expect.poll(() => cubit().state.curBoardIndex).toBe(1);
+    // The copy is shown on the board that showed the frame: no board was mounted for it.
+    expect(shownBoard()).toBe(boardBefore);
     expect(thumbnail(2).getAttribute('aria-current')).toBe('true');
     await expect.poll(() => notice().dataset.notice).toBe('Frame 2 added as a copy');
 

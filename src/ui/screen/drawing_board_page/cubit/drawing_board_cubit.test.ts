@@ -721,7 +721,9 @@ describe('DrawingBoardCubit: the frame shown changes before the picture of the f
       const current = cubit.frameControllers[shown]!;
       stroke(current);
       await flushAsync();
-      expect(capture.describe(left)).toBe('board|s1');
+      // Frame 1 is the frame at the first place (a duplicate of the frame shown hands that
+      // place to a new controller).
+      expect(capture.describe(cubit.frameControllers[0]!)).toBe('board|s1');
       expect(capture.describe(current)).toMatch(/^board\|(s1,)?s2$/);
       // The mirror still holds the frame left while its picture is under way.
       expect(capture.describe(cubit.mirrorController)).toBe('mirror|s1');
@@ -929,6 +931,7 @@ describe('DrawingBoardCubit: frame operations', () => {
     stroke(original);
     await flushAsync();
     original.undo(); // s4 is an undone tail: not copied, nor offered to redo on the copy
+    const historyBefore = [...original.history];
     const refreshed = cubit.updatePreviewImage();
     await editor.timers.advance(200);
     await refreshed;
@@ -954,7 +957,8 @@ describe('DrawingBoardCubit: frame operations', () => {
     expect(pictures(editor)[2]).toBe('board|s2,s5');
 
     // The original keeps its own undone tail.
-    expect(original.canRedo()).toBe(true);
+    expect(cubit.frameControllers[1]!.canRedo()).toBe(true);
+    expect(cubit.frameControllers[1]!.history).toEqual(historyBefore);
   });
 
   it('deletes a frame and puts it back where it was with its items, pictures and undo history', async () => {

@@ -527,6 +527,10 @@ export class DrawingBoardCubit extends BaseCubit<DrawingBoardState> {
     return this._frameOperation(async () => {
       const source = this.frameControllers[index];
       if (source === undefined) return false;
+      if (index === this.state.curBoardIndex) {
+        await this._duplicateShownFrame(index, source);
+        return true;
+      }
       const copy = new DrawingController();
       copy.addContents(source.history.slice(0, source.currentIndex));
       const current = this.state.curBoardIndex;
@@ -540,6 +544,40 @@ export class DrawingBoardCubit extends BaseCubit<DrawingBoardState> {
       await this.changeCurBoard(index + 1);
       return true;
     }, false);
+  }
+
+  /**
+   * The copy of the frame shown keeps its board: the frame's controller becomes the copy, one
+   * place along, without its undone tail, and a new controller with the whole history takes its
+   * place as the original. So no board is mounted and nothing is painted again.
+   */
+  private async _duplicateShownFrame(index: number, source: DrawingController): Promise<void> {
+    // The frame left (the original) keeps its onion skin, as on any frame change; it is taken
+    // of the shown controller, before it becomes the copy.
+    const frameLeft = this.getImageData();
+    const original = new DrawingController();
+    original.copyHistoryFrom(source);
+    source.dropRedo();
+    this.frameControllers.splice(index, 0, original);
+    this._pictures.splice(index, 0, this._pictures[index]);
+    this.previousPhotos.splice(index, 0, this.previousPhotos[index]);
+    const items = this._onionItems.get(source);
+    if (items !== undefined) this._onionItems.set(original, items);
+    this._attachListener(index);
+    this._publishPictures();
+    this.setOtherController(source);
+    this._moveCurrentTo(index + 1);
+    await frameLeft;
+    // That onion skin went to the shown controller's place; both frames show the same items.
+    const copyAt = this.frameControllers.indexOf(source);
+    const originalAt = this.frameControllers.indexOf(original);
+    const taken = this._onionItems.get(source);
+    if (copyAt < 0 || originalAt < 0 || taken === undefined) return;
+    if (!sameItems(taken, original.history.slice(0, original.currentIndex))) return;
+    if (this.previousPhotos[originalAt] === this.previousPhotos[copyAt]) return;
+    this.previousPhotos[originalAt] = this.previousPhotos[copyAt];
+    this._onionItems.set(original, taken);
+    this._publishPictures();
   }
 
   /**
