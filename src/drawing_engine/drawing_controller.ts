@@ -242,6 +242,15 @@ export class DrawingController extends ChangeNotifier {
     this._refreshDeep();
   }
 
+  /** Trades whole histories (the same objects, undone tails included) with `other`. */
+  swapHistoryWith(other: DrawingController): void {
+    const mine = this._history.splice(0, this._history.length, ...other._history);
+    other._history.splice(0, other._history.length, ...mine);
+    [this._currentIndex, other._currentIndex] = [other._currentIndex, this._currentIndex];
+    this._refreshDeep();
+    other._refreshDeep();
+  }
+
   /**
    * Appends committed contents (the objects themselves, which may be shared with another
    * controller). The index moves by the number added rather than to the end, so on a board

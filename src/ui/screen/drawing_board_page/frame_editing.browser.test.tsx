@@ -11,6 +11,8 @@ const thumbnails = () => [...document.querySelectorAll<HTMLElement>('[data-frame
 const thumbnail = (number: number) =>
   document.querySelector<HTMLElement>(`[data-frame-thumbnail="${number}"]`)!;
 const notice = () => document.querySelector<HTMLElement>('[role="status"][data-notice]')!;
+const shownBoard = () =>
+  document.querySelector('[data-frame-page][data-shown="true"] [data-board-part="viewport"]');
 const undo = () => document.querySelector<HTMLButtonElement>('[data-notice-action]');
 
 async function choose(number: number, action: string): Promise<void> {
@@ -30,19 +32,24 @@ describe('editing the frames from the strip', () => {
       [200, 120],
     ]);
     await expect.poll(() => cubit().state.imagePreview?.[1], { timeout: 5000 }).toBeDefined();
-    const [first, second, third] = cubit().frameControllers;
+    const items = () => cubit().frameControllers.map((c) => c.history.slice(0, c.currentIndex));
+    const [first, drawn, third] = items();
     const forget = vi.spyOn(cubit(), 'forgetDeletedFrame');
+    const boardBefore = shownBoard();
 
     await choose(2, 'delete');
     await expect.poll(() => thumbnails().length).toBe(2);
-    expect(cubit().frameControllers).toEqual([first, third]);
+    expect(items()).toEqual([first, third]);
+    // Frame 3 is shown on the board that showed frame 2: no board was mounted for it.
+    expect(shownBoard()).toBe(boardBefore);
     await expect.poll(() => notice().dataset.notice).toBe('Frame 2 deleted');
     await expect.element(page.getByRole('button', { name: 'Undo' }).last()).toBeVisible();
 
     await userEvent.click(undo()!);
     await expect.poll(() => thumbnails().length).toBe(3);
-    expect(cubit().frameControllers).toEqual([first, second, third]);
-    expect([second!.history.length, second!.canUndo()]).toEqual([1, true]);
+    expect(items()).toEqual([first, drawn, third]);
+    expect(drawn).toHaveLength(1);
+    expect(cubit().frameControllers[1]!.canUndo()).toBe(true);
     expect(cubit().state.curBoardIndex).toBe(1);
     expect(cubit().state.imagePreview?.[1]).toBeDefined();
     await expect.poll(() => document.activeElement).toBe(thumbnail(2));
@@ -52,14 +59,14 @@ describe('editing the frames from the strip', () => {
 
   it('a delete notice that runs out without Undo lets the frame go for good', async () => {
     const { cubit } = await openEditor();
-    const gone = cubit().frameControllers[0]!;
     const forget = vi.spyOn(cubit(), 'forgetDeletedFrame');
     await choose(1, 'delete');
     await expect.poll(() => thumbnails().length).toBe(2);
     await new Promise((resolve) => setTimeout(resolve, 4500));
     expect(forget).not.toHaveBeenCalled();
     await expect.poll(() => forget.mock.calls.length, { timeout: 2000 }).toBe(1);
-    expect(forget.mock.calls[0]![0].controller).toBe(gone);
+    const gone = forget.mock.calls[0]![0].controller;
+    expect(cubit().frameControllers).not.toContain(gone);
     expect([gone.active, undo()]).toEqual([false, null]);
   });
 
@@ -70,8 +77,6 @@ describe('editing the frames from the strip', () => {
       [200, 200],
     ]);
     await expect.poll(() => cubit().state.imagePreview?.[0], { timeout: 5000 }).toBeDefined();
-    const shownBoard = () =>
-      document.querySelector('[data-frame-page][data-shown="true"] [data-board-part="viewport"]');
     const boardBefore = shownBoard();
 
     await choose(1, 'duplicate');

@@ -102,7 +102,7 @@ export function BoardArea({
         <FramePager
           controller={cubit.pageController}
           pageCount={cubit.frameControllers.length}
-          pageKey={(index) => cubit.frameKey(index)}
+          pageKey={(index) => cubit.boardKey(index)}
           buildPage={(index) => (
             <DrawingBoard
               background={<FrameBackground background={background} size={boardSize} />}

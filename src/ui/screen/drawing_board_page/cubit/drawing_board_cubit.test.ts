@@ -969,9 +969,15 @@ describe('DrawingBoardCubit: frame operations', () => {
     stroke(middle);
     await flushAsync();
     middle.undo();
+    const middleHistory = [...middle.history];
 
     const deleted = await cubit.deleteFrame();
-    expect(deleted).toMatchObject({ index: 1, controller: middle });
+    expect(deleted?.index).toBe(1);
+    // The frame taken out is kept whole: its items and its undone tail.
+    expect([deleted!.controller.history, deleted!.controller.currentIndex]).toEqual([
+      middleHistory,
+      1,
+    ]);
     expect(boards(editor)).toEqual(['board|s1', 'board|s3']);
     expect(pictures(editor)).toEqual(['board|s1', 'board|s3']);
     // The frame after the deleted one is shown, with the pen, and the mirror holds its items.
@@ -984,8 +990,8 @@ describe('DrawingBoardCubit: frame operations', () => {
     expect(boards(editor)).toEqual(['board|s1', 'board|s2', 'board|s3']);
     expect(pictures(editor)).toEqual(['board|s1', 'board|s2,s4', 'board|s3']);
     expect(cubit.state.curBoardIndex).toBe(1);
-    expect(cubit.frameControllers[1]).toBe(middle);
-    expect(middle.canRedo()).toBe(true);
+    expect(cubit.frameControllers[1]).toBe(deleted!.controller);
+    expect(cubit.frameControllers[1]!.canRedo()).toBe(true);
     // Put back once only.
     expect(await cubit.restoreFrame(deleted!)).toBe(false);
     expect(cubit.frameControllers).toHaveLength(3);
@@ -1008,6 +1014,31 @@ describe('DrawingBoardCubit: frame operations', () => {
       capture.describe(cubit.frameControllers[shown]!).replace('board', 'mirror'),
     );
   });
+
+  it.each([
+    ['a middle frame: the one after it', 1, 1],
+    ['the last frame: the one before it', 2, 1],
+  ])(
+    'deleting the frame shown, %s, comes to its board; the strip keys follow the frames',
+    async (_name, index, shown) => {
+      const editor = await drawnEditor();
+      const { cubit } = editor;
+      await cubit.changeCurBoard(index);
+      const comes = index === 2 ? 1 : 2;
+      const frameKeys = [0, 1, 2].map((i) => cubit.frameKey(i));
+      const board = cubit.boardKey(index);
+      const staysShown = cubit.frameControllers[index];
+
+      await cubit.deleteFrame();
+      expect(cubit.state.curBoardIndex).toBe(shown);
+      expect(cubit.frameControllers[shown]).toBe(staysShown);
+      expect(cubit.boardKey(shown)).toBe(board);
+      expect([0, 1].map((i) => cubit.frameKey(i))).toEqual(
+        frameKeys.filter((_, i) => i !== index),
+      );
+      expect(cubit.frameKey(shown)).toBe(frameKeys[comes]);
+    },
+  );
 
   it('never deletes the last frame left, and releases a deleted frame when told to forget it', async () => {
     const editor = await drawnEditor();

@@ -186,6 +186,7 @@ export class DrawingBoardCubit extends BaseCubit<DrawingBoardState> {
   private _frameOps: Promise<unknown> = Promise.resolve();
   private readonly _deletedFrames = new Set<DeletedFrame>();
   private readonly _frameKeys = new WeakMap<DrawingController, number>();
+  private readonly _boardKeys = new WeakMap<DrawingController, number>();
   private _nextFrameKey = 1;
   private _disposed = false;
 
@@ -496,16 +497,29 @@ export class DrawingBoardCubit extends BaseCubit<DrawingBoardState> {
   }
 
   /**
-   * A key that stays with a frame wherever it moves, for the views that show frames (a board
-   * must not be handed another frame's controller when the frames are reordered).
+   * A key that stays with a frame's items wherever they move, for the strip: a thumbnail follows
+   * its frame when the frames are reordered.
    */
   frameKey(index: number): number {
+    return this._keyOf(this._frameKeys, index);
+  }
+
+  /**
+   * A key that stays with a frame's controller, for the boards: a board is never handed another
+   * controller. A frame's items may move to another controller (see `deleteFrame`), and with
+   * them its `frameKey`.
+   */
+  boardKey(index: number): number {
+    return this._keyOf(this._boardKeys, index);
+  }
+
+  private _keyOf(keys: WeakMap<DrawingController, number>, index: number): number {
     const controller = this.frameControllers[index];
     if (controller === undefined) return -1 - index;
-    let key = this._frameKeys.get(controller);
+    let key = keys.get(controller);
     if (key === undefined) {
       key = this._nextFrameKey++;
-      this._frameKeys.set(controller, key);
+      keys.set(controller, key);
     }
     return key;
   }
@@ -586,9 +600,11 @@ export class DrawingBoardCubit extends BaseCubit<DrawingBoardState> {
    */
   deleteFrame(index: number = this.state.curBoardIndex): Promise<DeletedFrame | undefined> {
     return this._frameOperation(() => {
-      const controller = this.frameControllers[index];
-      if (controller === undefined || this.frameControllers.length <= 1) return undefined;
+      if (this.frameControllers[index] === undefined || this.frameControllers.length <= 1)
+        return undefined;
       const current = this.state.curBoardIndex;
+      if (index === current) this._showNextOnThisBoard(index);
+      const controller = this.frameControllers[index]!;
       const deleted: DeletedFrame = {
         index,
         controller,
@@ -608,6 +624,31 @@ export class DrawingBoardCubit extends BaseCubit<DrawingBoardState> {
       }
       return deleted;
     }, undefined);
+  }
+
+  /**
+   * Before the frame shown at `index` is deleted: the frame that will be shown instead (the one
+   * after it, or before it when it is the last) moves onto its board. The two controllers trade
+   * histories, onion records and frame keys, and places, so the controller at `index` holds the
+   * frame to delete and the shown one the next frame: no board is mounted, the shown one repaints.
+   */
+  private _showNextOnThisBoard(index: number): void {
+    const next = index + 1 < this.frameControllers.length ? index + 1 : index - 1;
+    const shown = this.frameControllers[index]!;
+    const other = this.frameControllers[next]!;
+    shown.swapHistoryWith(other);
+    for (const map of [this._onionItems, this._frameKeys] as WeakMap<
+      DrawingController,
+      unknown
+    >[]) {
+      const [mine, theirs] = [map.get(shown), map.get(other)];
+      if (theirs === undefined) map.delete(shown);
+      else map.set(shown, theirs);
+      if (mine === undefined) map.delete(other);
+      else map.set(other, mine);
+    }
+    this.frameControllers[index] = other;
+    this.frameControllers[next] = shown;
   }
 
   /** Puts a deleted frame back where it was, with its items, pictures and undo history, and shows it. */
