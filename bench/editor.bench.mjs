@@ -22,7 +22,9 @@
 //   EDITOR_BENCH_PROFILE_ROUNDS=all, of every round: <operation>.r<round>.cpuprofile from the
 //   second round on); EDITOR_BENCH_TRACE=<folder>
 //   writes a Chromium trace of each operation of the second round (<operation>.trace.json, for
-//   the Performance panel or tools/trace_summary.mjs); EDITOR_BENCH_ROUNDS=<n>
+//   the Performance panel or tools/trace_summary.mjs); EDITOR_BENCH_WINDOW=trace traces every
+//   operation and reports the main thread's task time from the tap to the paint read off the
+//   trace; EDITOR_BENCH_ROUNDS=<n>
 //   sets the number of rounds (15).
 // Aims: canvas pixels and renderer memory flat in the number of frames beyond the pictures'
 // own bytes (only the boards on screen own canvases and undo copies), heap slope per frame of
@@ -57,6 +59,48 @@ const traceCategories = [
   'cc',
   'gpu',
 ];
+
+/** What a trace of the window needs: the renderer's tasks and the page's marks. */
+const windowCategories = ['toplevel', 'devtools.timeline', 'blink.user_timing'];
+
+/**
+ * The page's main-thread task time between its "frame-op-start" and "frame-op-painted" marks
+ * (tasks cut at both ends), from a trace: the CDP task counter is read only after a round trip,
+ * by which time the tasks queued after the paint have run too.
+ */
+function busyUntilPainted(trace) {
+  const events = JSON.parse(trace.toString()).traceEvents;
+  const mark = (name) => events.find((e) => e.name === name && e.cat.includes('blink.user_timing'));
+  const start = mark('frame-op-start');
+  const end = mark('frame-op-painted');
+  if (start === undefined || end === undefined) return NaN;
+  const main = events.find(
+    (e) =>
+      e.ph === 'M' &&
+      e.name === 'thread_name' &&
+      e.pid === start.pid &&
+      e.args.name === 'CrRendererMain',
+  );
+  const tid = main?.tid ?? start.tid;
+  const tasks = events
+    .filter(
+      (e) =>
+        e.ph === 'X' &&
+        e.pid === start.pid &&
+        e.tid === tid &&
+        (e.name === 'ThreadControllerImpl::RunTask' || e.name === 'RunTask'),
+    )
+    .sort((a, b) => a.ts - b.ts);
+  let busy = 0;
+  let reached = -Infinity;
+  for (const task of tasks) {
+    const from = Math.max(task.ts, start.ts, reached);
+    const to = Math.min(task.ts + task.dur, end.ts);
+    if (to > from) busy += to - from;
+    reached = Math.max(reached, task.ts + task.dur);
+  }
+  return busy / 1000;
+}
 
 function quantile(values, q) {
   const sorted = [...values].sort((a, b) => a - b);
@@ -183,6 +227,7 @@ async function frameOperationTable(page, cdp, log) {
   }
   const profileAllRounds = process.env.EDITOR_BENCH_PROFILE_ROUNDS === 'all';
   const traces = process.env.EDITOR_BENCH_TRACE;
+  const windowed = process.env.EDITOR_BENCH_WINDOW === 'trace';
   if (traces !== undefined) mkdirSync(traces, { recursive: true });
   const samples = Object.fromEntries(
     frameOperations.map((op) => [
@@ -192,6 +237,7 @@ async function frameOperationTable(page, cdp, log) {
         answered: [],
         work: [],
         cpu: [],
+        window: [],
         script: [],
         style: [],
         layout: [],
@@ -213,16 +259,21 @@ async function frameOperationTable(page, cdp, log) {
       await page.evaluate((o) => window.editorBench.armFrameOp(o), op);
       if (profiled) await cdp.send('Profiler.start');
       const traced = traces !== undefined && round === 1;
-      if (traced)
-        await page.context().browser().startTracing(page, { categories: traceCategories });
+      if (traced || windowed)
+        await page
+          .context()
+          .browser()
+          .startTracing(page, {
+            categories: traced ? traceCategories : windowCategories,
+          });
       const before = await mainThreadMs(cdp);
       const done = await page.evaluate((o) => window.editorBench.frameOp(o), op);
       const painted = await mainThreadMs(cdp);
-      if (traced)
-        writeFileSync(
-          join(traces, `${op}.trace.json`),
-          await page.context().browser().stopTracing(),
-        );
+      if (traced || windowed) {
+        const trace = await page.context().browser().stopTracing();
+        if (traced) writeFileSync(join(traces, `${op}.trace.json`), trace);
+        if (windowed) samples[op].window.push(busyUntilPainted(trace));
+      }
       if (profiled) {
         await profile(`${op}.cpuprofile`);
         await cdp.send('Profiler.start');
@@ -290,6 +341,16 @@ async function frameOperationTable(page, cdp, log) {
         .map((op) => `${op} ${ms(median(samples[op].work) - idleWork)}`)
         .join(', '),
   );
+  if (windowed) {
+    const idleWindow = median(samples.idle.window);
+    log(
+      `main thread from the tap until the result is painted (trace), idle ${ms(idleWindow)}, median: ` +
+        frameOperations
+          .filter((op) => op !== 'idle')
+          .map((op) => `${op} ${ms(median(samples[op].window))}`)
+          .join(', '),
+    );
+  }
   // The task time is wall-clock time and counts the time a busy machine gives the thread to
   // others; the thread's own CPU time does not.
   const idleCpu = median(samples.idle.cpu);

@@ -9,6 +9,7 @@ import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 import type { ProjectRepository } from '../../src/domain/repository/project_saved_repository.ts';
 import { DrawingController } from '../../src/drawing_engine/drawing_controller.ts';
+import type { PaintContent } from '../../src/drawing_engine/paint_contents/paint_content.ts';
 import { TransformationController } from '../../src/drawing_engine/transformation_controller.ts';
 import { rootBundle } from '../../src/platform/asset_bundle.ts';
 import { PreferenceStore } from '../../src/platform/preference_store.ts';
@@ -186,7 +187,16 @@ let pictureCount = 0;
 type FrameOperation = 'idle' | 'switch' | 'delete' | 'restore' | 'move' | 'duplicate';
 
 /** The frames a round of frame operations works on, and the frame its delete took out. */
-let frameOps: { target: number; deleted: DrawingController | undefined } | undefined;
+let frameOps: { target: number; deleted: readonly PaintContent[] | undefined } | undefined;
+
+/** The items a frame shows. A frame's items can move to another controller: they name it. */
+function itemsOf(controller: DrawingController | undefined): readonly PaintContent[] {
+  return controller === undefined ? [] : controller.history.slice(0, controller.currentIndex);
+}
+
+function sameItems(a: readonly PaintContent[], b: readonly PaintContent[]): boolean {
+  return a.length === b.length && a.every((item, i) => item === b[i]);
+}
 
 function element(host: HTMLElement, selector: string): HTMLElement {
   const found = host.querySelector<HTMLElement>(selector);
@@ -268,7 +278,10 @@ function boardShown(mounted: Mounted): Promise<number> {
         stripShows(mounted)
       ) {
         session.flush();
-        setTimeout(() => resolve(performance.now()), 0);
+        setTimeout(() => {
+          performance.mark('frame-op-painted');
+          resolve(performance.now());
+        }, 0);
       } else requestAnimationFrame(check);
     };
     requestAnimationFrame(check);
@@ -506,8 +519,11 @@ const bench = {
     const done: Record<FrameOperation, () => boolean> = {
       idle: () => true,
       switch: () => cubit.state.curBoardIndex === ops.target,
-      delete: () => !frames.includes(shown),
-      restore: () => frames[at] === ops.deleted && cubit.state.curBoardIndex === at,
+      delete: () => frames.length === count - 1,
+      restore: () =>
+        frames.length === count + 1 &&
+        cubit.state.curBoardIndex === at &&
+        sameItems(itemsOf(frames[at]), ops.deleted!),
       move: () => frames[at + 1] === shown && cubit.state.curBoardIndex === at + 1,
       duplicate: () => frames.length === count + 1 && cubit.state.curBoardIndex === at + 1,
     };
@@ -522,7 +538,7 @@ const bench = {
                 host,
                 `[data-frame-menu] [data-frame-action="${operation === 'move' ? 'moveRight' : operation}"]`,
               );
-    if (operation === 'delete') ops.deleted = shown;
+    if (operation === 'delete') ops.deleted = itemsOf(shown);
     let answeredAt: number | undefined;
     // The wait for the frame that shows the result starts as soon as the state has it, so that
     // frame is the first one after the change, not one after a poll.
@@ -536,6 +552,7 @@ const bench = {
     });
     const start = performance.now();
     watchStripPictures(host, start);
+    performance.mark('frame-op-start');
     if (operation !== 'idle') tap.click();
     watch();
     try {
