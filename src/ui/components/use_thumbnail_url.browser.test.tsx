@@ -148,4 +148,47 @@ describe('PreviewImageWiget picture', () => {
     await until(() => img(2)!.complete && img(2)!.naturalWidth > 0, 'the copy');
     expect(img(2)!.naturalWidth).toBe(img(1)!.naturalWidth);
   });
+
+  it('thumbnails of the same picture share its addresses, kept while one of them shows', async () => {
+    const localization = await AppLocalization.create({
+      preferences: await PreferenceStore.open(memoryPreferenceBackend(null).backend),
+      assets: rootBundle,
+      page: { deviceLocale: () => 'en-US', setDocumentLanguage: () => {} },
+    });
+    const picture = await halfRedPng(1080, 1080);
+    const show = (keys: number[]) =>
+      root.render(
+        <LocalizationProvider localization={localization}>
+          <div style={{ ['--dw' as string]: '1px' }}>
+            {keys.map((key) => (
+              <PreviewImageWiget key={key} image={picture} isCurrent={false} number={key + 1} />
+            ))}
+          </div>
+        </LocalizationProvider>,
+      );
+    const img = (number: number) =>
+      root.host.querySelector<HTMLImageElement>(`[data-frame-thumbnail="${number}"] img`);
+    const addresses = (number: number) => [img(number)!.src, img(number)!.dataset['picture']!];
+    const loads = async (url: string) => {
+      try {
+        return (await fetch(url)).ok;
+      } catch {
+        return false;
+      }
+    };
+    show([0]);
+    await until(() => img(1)?.complete === true && img(1)!.naturalWidth > 0, 'the thumbnail');
+    // A copy of the frame arrives.
+    show([0, 1]);
+    await until(() => img(2)?.complete === true && img(2)!.naturalWidth > 0, 'the copy');
+    const shared = addresses(1);
+    expect(addresses(2)).toEqual(shared);
+
+    show([1]);
+    await new Promise(requestAnimationFrame);
+    expect(await Promise.all(shared.map(loads))).toEqual([true, true]);
+    show([]);
+    await new Promise(requestAnimationFrame);
+    expect(await Promise.all(shared.map(loads))).toEqual([false, false]);
+  });
 });

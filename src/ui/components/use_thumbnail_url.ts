@@ -1,6 +1,7 @@
 import { useLayoutEffect, useState, type RefObject } from 'react';
 import { debugPrint } from '../../shared/utils/debug_print.ts';
 import { pngBlob } from './png_blob.ts';
+import { useBlobUrl } from './use_blob_url.ts';
 
 /** Width and height from a PNG's header, or undefined when the bytes are not a PNG. */
 export function pngSize(png: Uint8Array): { width: number; height: number } | undefined {
@@ -107,12 +108,6 @@ export function useThumbnailUrl(
       observer.disconnect();
     };
   }, [png, box]);
-  const [url, setUrl] = useState<string | undefined>(undefined);
-  useLayoutEffect(() => {
-    if (thumbnail === undefined) return;
-    const made = URL.createObjectURL(thumbnail);
-    setUrl(made);
-    return () => URL.revokeObjectURL(made);
-  }, [thumbnail]);
+  const url = useBlobUrl(thumbnail);
   return png === undefined ? undefined : url;
 }
