@@ -37,6 +37,14 @@ async function pixelsOf(
   };
 }
 
+async function englishLocalization(): Promise<AppLocalization> {
+  return AppLocalization.create({
+    preferences: await PreferenceStore.open(memoryPreferenceBackend(null).backend),
+    assets: rootBundle,
+    page: { deviceLocale: () => 'en-US', setDocumentLanguage: () => {} },
+  });
+}
+
 describe('thumbnailPng', () => {
   it.each([
     ['a square board shrinks to the box', 300, 300, 60, [60, 60]],
@@ -62,11 +70,7 @@ describe('thumbnailPng', () => {
 
 describe('PreviewImageWiget picture', () => {
   it('shows the frame at the device pixels of its box, and the next picture in its place', async () => {
-    const localization = await AppLocalization.create({
-      preferences: await PreferenceStore.open(memoryPreferenceBackend(null).backend),
-      assets: rootBundle,
-      page: { deviceLocale: () => 'en-US', setDocumentLanguage: () => {} },
-    });
+    const localization = await englishLocalization();
     const show = (image: Uint8Array) =>
       root.render(
         <LocalizationProvider localization={localization}>
@@ -93,11 +97,7 @@ describe('PreviewImageWiget picture', () => {
   });
 
   it('a box that grows gets the picture made again at its new size', async () => {
-    const localization = await AppLocalization.create({
-      preferences: await PreferenceStore.open(memoryPreferenceBackend(null).backend),
-      assets: rootBundle,
-      page: { deviceLocale: () => 'en-US', setDocumentLanguage: () => {} },
-    });
+    const localization = await englishLocalization();
     const picture = await halfRedPng(1080, 1080);
     const show = (unit: string) =>
       root.render(
@@ -120,11 +120,7 @@ describe('PreviewImageWiget picture', () => {
   });
 
   it('a second thumbnail of the same picture (a copied frame) shows it from its first paint', async () => {
-    const localization = await AppLocalization.create({
-      preferences: await PreferenceStore.open(memoryPreferenceBackend(null).backend),
-      assets: rootBundle,
-      page: { deviceLocale: () => 'en-US', setDocumentLanguage: () => {} },
-    });
+    const localization = await englishLocalization();
     const picture = await halfRedPng(1080, 1080);
     const show = (count: number) =>
       root.render(
@@ -150,11 +146,7 @@ describe('PreviewImageWiget picture', () => {
   });
 
   it('thumbnails of the same picture share its addresses, kept while one of them shows', async () => {
-    const localization = await AppLocalization.create({
-      preferences: await PreferenceStore.open(memoryPreferenceBackend(null).backend),
-      assets: rootBundle,
-      page: { deviceLocale: () => 'en-US', setDocumentLanguage: () => {} },
-    });
+    const localization = await englishLocalization();
     const picture = await halfRedPng(1080, 1080);
     const show = (keys: number[]) =>
       root.render(
