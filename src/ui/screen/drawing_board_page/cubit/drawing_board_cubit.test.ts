@@ -1033,9 +1033,7 @@ describe('DrawingBoardCubit: frame operations', () => {
       expect(cubit.state.curBoardIndex).toBe(shown);
       expect(cubit.frameControllers[shown]).toBe(staysShown);
       expect(cubit.boardKey(shown)).toBe(board);
-      expect([0, 1].map((i) => cubit.frameKey(i))).toEqual(
-        frameKeys.filter((_, i) => i !== index),
-      );
+      expect([0, 1].map((i) => cubit.frameKey(i))).toEqual(frameKeys.filter((_, i) => i !== index));
       expect(cubit.frameKey(shown)).toBe(frameKeys[comes]);
     },
   );
