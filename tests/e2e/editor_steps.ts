@@ -284,9 +284,15 @@ export class Editor {
     return (await this.thumbnail(number).locator('img').count()) > 0;
   }
 
+  /**
+   * The address of frame `number`'s whole picture, or null while its thumbnail shows none. The
+   * address is made when the page is idle, a moment after the thumbnail shows.
+   */
   async pictureOf(number: number): Promise<string | null> {
     const img = this.thumbnail(number).locator('img');
-    return (await img.count()) > 0 ? img.getAttribute('data-picture') : null;
+    if ((await img.count()) === 0) return null;
+    await expect.poll(() => img.getAttribute('data-picture'), { timeout: 5000 }).not.toBeNull();
+    return img.getAttribute('data-picture');
   }
 
   /** Waits until frame `number`'s picture has been replaced since `before`. */

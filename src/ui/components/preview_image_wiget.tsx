@@ -11,25 +11,28 @@ export interface PreviewImageWigetProps {
   isCurrent: boolean;
   /** The frame's 1-based number. */
   number: number;
+  /** Off the view it scrolls in: its picture may wait for idle time. */
+  offView?: boolean;
 }
 
 /**
  * A numbered frame thumbnail: the frame's picture in a white rounded box, its border brown
  * when it is the current frame and grey otherwise, the number on a tag of the border's colour.
  * The picture is shown scaled to the box's device pixels; `data-picture` is the address of the
- * frame's whole picture.
+ * frame's whole picture, made once the page is idle (nothing on screen shows it).
  */
 export const PreviewImageWiget = memo(function PreviewImageWiget({
   onTap,
   image,
   isCurrent,
   number,
+  offView = false,
 }: PreviewImageWigetProps): ReactNode {
   const { t } = useLocalization();
   const box = useRef<HTMLButtonElement>(null);
-  const url = useThumbnailUrl(image, box);
+  const url = useThumbnailUrl(image, box, { deferred: offView });
   // The frame's own picture, never decoded here: its address is for reading it whole.
-  const picture = usePngUrl(image);
+  const picture = usePngUrl(image, { deferred: true });
   const modifiers = [
     isCurrent ? ' preview-image-wiget--current' : '',
     onTap ? ' preview-image-wiget--tappable' : '',

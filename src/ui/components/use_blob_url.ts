@@ -1,13 +1,19 @@
-import { useLayoutEffect, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
+import { whenIdle } from './when_idle.ts';
 
 const shared = new Map<Blob, { url: string; holders: number }>();
+
+export interface HeldBlobUrl {
+  url: string;
+  release: () => void;
+}
 
 /**
  * An object URL of `blob`, shared with every other holder of the same blob: making one is a
  * round trip to the browser process, and the thumbnails of a copied frame show the same bytes.
  * `release` gives it back (once, however often it is called); the last holder revokes it.
  */
-export function holdBlobUrl(blob: Blob): { url: string; release: () => void } {
+export function holdBlobUrl(blob: Blob): HeldBlobUrl {
   let entry = shared.get(blob);
   if (entry === undefined) {
     entry = { url: URL.createObjectURL(blob), holders: 0 };
@@ -29,6 +35,15 @@ export function holdBlobUrl(blob: Blob): { url: string; release: () => void } {
   };
 }
 
+export interface BlobUrlOptions {
+  /**
+   * Nobody looks at the address yet (a view off screen, or one only read on request): a new one
+   * is made when the page is idle, unless another holder has it already, or as soon as this
+   * turns false.
+   */
+  deferred?: boolean;
+}
+
 /**
  * An object URL of `blob` for an <img>, given back when the blob changes or the view goes.
  *
@@ -37,15 +52,58 @@ export function holdBlobUrl(blob: Blob): { url: string; release: () => void } {
  * URL taken once but revoked by the first clean-up would leave a broken picture. A layout
  * effect, so the picture is in place before the first paint.
  */
-export function useBlobUrl(blob: Blob | undefined): string | undefined {
+export function useBlobUrl(
+  blob: Blob | undefined,
+  { deferred = false }: BlobUrlOptions = {},
+): string | undefined {
   const [url, setUrl] = useState<string | undefined>();
+  const held = useRef<HeldBlobUrl | undefined>(undefined);
+  // Takes the pending address at once, while one is waiting for idle time.
+  const hurry = useRef<(() => void) | undefined>(undefined);
+  const deferNew = useRef(deferred);
+  deferNew.current = deferred;
+
   useLayoutEffect(() => {
-    if (blob === undefined) return;
-    const held = holdBlobUrl(blob);
-    setUrl(held.url);
-    return held.release;
+    if (blob === undefined) {
+      held.current?.release();
+      held.current = undefined;
+      return;
+    }
+    // The last address is given back only once the next is taken: until then the <img> keeps
+    // it, and its decoded picture, instead of showing a revoked one.
+    const take = (): void => {
+      hurry.current = undefined;
+      const next = holdBlobUrl(blob);
+      held.current?.release();
+      held.current = next;
+      setUrl(next.url);
+    };
+    if (!deferNew.current || shared.has(blob)) {
+      take();
+      return;
+    }
+    const cancel = whenIdle(take);
+    hurry.current = () => {
+      cancel();
+      take();
+    };
+    return () => {
+      cancel();
+      hurry.current = undefined;
+    };
   }, [blob]);
-  // Until the effect has run for a new blob, the last address stays: the <img> keeps its
-  // decoded picture and swaps it in place instead of being removed for one render.
+
+  useLayoutEffect(() => {
+    if (!deferred) hurry.current?.();
+  }, [deferred]);
+
+  useLayoutEffect(
+    () => () => {
+      held.current?.release();
+      held.current = undefined;
+    },
+    [],
+  );
+
   return blob === undefined ? undefined : url;
 }

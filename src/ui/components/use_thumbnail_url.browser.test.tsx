@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import type { ReactNode } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { testRoot } from '../../testing/test_root.ts';
 import { until } from '../../testing/until.ts';
 import { pngSize, thumbnailPng } from './use_thumbnail_url.ts';
@@ -10,6 +11,8 @@ import { memoryPreferenceBackend } from '../testing/fake_platform.ts';
 import { rootBundle } from '../../platform/asset_bundle.ts';
 
 const root = testRoot();
+
+afterEach(() => vi.restoreAllMocks());
 
 /** A `width` x `height` PNG, red on its left half and transparent on its right. */
 async function halfRedPng(width: number, height: number): Promise<Uint8Array> {
@@ -45,6 +48,15 @@ async function englishLocalization(): Promise<AppLocalization> {
   });
 }
 
+/** Renders `view` in English, its design unit `unit` (thumbnails are 80 units square). */
+function renderAt(localization: AppLocalization, view: ReactNode, unit = '1px'): void {
+  root.render(
+    <LocalizationProvider localization={localization}>
+      <div style={{ ['--dw' as string]: unit }}>{view}</div>
+    </LocalizationProvider>,
+  );
+}
+
 describe('thumbnailPng', () => {
   it.each([
     ['a square board shrinks to the box', 300, 300, 60, [60, 60]],
@@ -72,16 +84,11 @@ describe('PreviewImageWiget picture', () => {
   it('shows the frame at the device pixels of its box, and the next picture in its place', async () => {
     const localization = await englishLocalization();
     const show = (image: Uint8Array) =>
-      root.render(
-        <LocalizationProvider localization={localization}>
-          <div style={{ ['--dw' as string]: '1px' }}>
-            <PreviewImageWiget image={image} isCurrent={false} number={1} />
-          </div>
-        </LocalizationProvider>,
-      );
+      renderAt(localization, <PreviewImageWiget image={image} isCurrent={false} number={1} />);
     const img = () => root.host.querySelector<HTMLImageElement>('[data-frame-thumbnail] img');
     show(await halfRedPng(1080, 1080));
     await until(() => img()?.complete === true && img()!.naturalWidth > 0, 'the thumbnail');
+    await until(() => img()!.dataset.picture !== undefined, 'the address of the whole picture');
     const box = root.host.querySelector<HTMLElement>('[data-frame-thumbnail]')!;
     const side = Math.ceil(box.clientWidth * devicePixelRatio);
     expect(img()!.naturalWidth).toBe(side);
@@ -100,12 +107,10 @@ describe('PreviewImageWiget picture', () => {
     const localization = await englishLocalization();
     const picture = await halfRedPng(1080, 1080);
     const show = (unit: string) =>
-      root.render(
-        <LocalizationProvider localization={localization}>
-          <div style={{ ['--dw' as string]: unit }}>
-            <PreviewImageWiget image={picture} isCurrent={false} number={1} />
-          </div>
-        </LocalizationProvider>,
+      renderAt(
+        localization,
+        <PreviewImageWiget image={picture} isCurrent={false} number={1} />,
+        unit,
       );
     const img = () => root.host.querySelector<HTMLImageElement>('[data-frame-thumbnail] img');
     const box = () => root.host.querySelector<HTMLElement>('[data-frame-thumbnail]')!;
@@ -123,14 +128,13 @@ describe('PreviewImageWiget picture', () => {
     const localization = await englishLocalization();
     const picture = await halfRedPng(1080, 1080);
     const show = (count: number) =>
-      root.render(
-        <LocalizationProvider localization={localization}>
-          <div style={{ ['--dw' as string]: '1px' }}>
-            {Array.from({ length: count }, (_, i) => (
-              <PreviewImageWiget key={i} image={picture} isCurrent={false} number={i + 1} />
-            ))}
-          </div>
-        </LocalizationProvider>,
+      renderAt(
+        localization,
+        <>
+          {Array.from({ length: count }, (_, i) => (
+            <PreviewImageWiget key={i} image={picture} isCurrent={false} number={i + 1} />
+          ))}
+        </>,
       );
     const img = (number: number) =>
       root.host.querySelector<HTMLImageElement>(`[data-frame-thumbnail="${number}"] img`);
@@ -149,14 +153,13 @@ describe('PreviewImageWiget picture', () => {
     const localization = await englishLocalization();
     const picture = await halfRedPng(1080, 1080);
     const show = (keys: number[]) =>
-      root.render(
-        <LocalizationProvider localization={localization}>
-          <div style={{ ['--dw' as string]: '1px' }}>
-            {keys.map((key) => (
-              <PreviewImageWiget key={key} image={picture} isCurrent={false} number={key + 1} />
-            ))}
-          </div>
-        </LocalizationProvider>,
+      renderAt(
+        localization,
+        <>
+          {keys.map((key) => (
+            <PreviewImageWiget key={key} image={picture} isCurrent={false} number={key + 1} />
+          ))}
+        </>,
       );
     const img = (number: number) =>
       root.host.querySelector<HTMLImageElement>(`[data-frame-thumbnail="${number}"] img`);
@@ -173,6 +176,7 @@ describe('PreviewImageWiget picture', () => {
     // A copy of the frame arrives.
     show([0, 1]);
     await until(() => img(2)?.complete === true && img(2)!.naturalWidth > 0, 'the copy');
+    await until(() => img(1)!.dataset.picture !== undefined, 'the address of the whole picture');
     const shared = addresses(1);
     expect(addresses(2)).toEqual(shared);
 
@@ -182,5 +186,62 @@ describe('PreviewImageWiget picture', () => {
     show([]);
     await new Promise(requestAnimationFrame);
     expect(await Promise.all(shared.map(loads))).toEqual([false, false]);
+  });
+
+  it('a thumbnail off view takes its addresses once the page is idle, or as soon as it is in view', async () => {
+    const localization = await englishLocalization();
+    const picture = await halfRedPng(1080, 1080);
+    const show = (shown: boolean, offView = false) =>
+      renderAt(
+        localization,
+        <>
+          {shown && (
+            <PreviewImageWiget image={picture} isCurrent={false} number={1} offView={offView} />
+          )}
+        </>,
+      );
+    const img = () => root.host.querySelector<HTMLImageElement>('[data-frame-thumbnail] img');
+    // Its thumbnail is made once; the thumbnails mounted later start from it.
+    show(true);
+    await until(() => img()?.complete === true && img()!.dataset.picture !== undefined, 'shown');
+    show(false);
+
+    const made = vi.spyOn(URL, 'createObjectURL');
+    show(true, true);
+    // Mounted off view: the commit makes no address (each is a round trip to the browser).
+    expect(made).not.toHaveBeenCalled();
+    expect(img()).toBeNull();
+    await until(() => img()?.complete === true && img()!.naturalWidth > 0, 'the idle thumbnail');
+    await until(() => img()!.dataset.picture !== undefined, 'the idle address');
+    expect(made).toHaveBeenCalledTimes(2);
+
+    show(false);
+    made.mockClear();
+    show(true, true);
+    show(true, false);
+    // Scrolled into view before the page fell idle: the picture is there for the next paint,
+    // while the address of the whole picture still waits.
+    expect(img()?.getAttribute('src')).toMatch(/^blob:/);
+    expect(img()!.dataset.picture).toBeUndefined();
+    expect(made).toHaveBeenCalledTimes(1);
+    await until(() => img()!.dataset.picture !== undefined, 'the idle address');
+  });
+
+  it('a new picture keeps the last address of the whole picture, still loading, until its own is made', async () => {
+    const localization = await englishLocalization();
+    const show = (image: Uint8Array) =>
+      renderAt(localization, <PreviewImageWiget image={image} isCurrent={false} number={1} />);
+    const img = () => root.host.querySelector<HTMLImageElement>('[data-frame-thumbnail] img');
+    show(await halfRedPng(200, 200));
+    await until(() => img()?.dataset.picture !== undefined, 'the address of the whole picture');
+    const first = img()!.dataset.picture!;
+
+    show(await halfRedPng(100, 100));
+    expect(img()!.dataset.picture).toBe(first);
+    expect((await fetch(first)).ok).toBe(true);
+    await until(() => img()!.dataset.picture !== first, 'the next address');
+    const next = await createImageBitmap(await (await fetch(img()!.dataset.picture!)).blob());
+    expect(next.width).toBe(100);
+    await expect(fetch(first)).rejects.toThrow();
   });
 });

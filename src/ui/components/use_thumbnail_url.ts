@@ -1,7 +1,7 @@
 import { useLayoutEffect, useState, type RefObject } from 'react';
 import { debugPrint } from '../../shared/utils/debug_print.ts';
 import { pngBlob } from './png_blob.ts';
-import { useBlobUrl } from './use_blob_url.ts';
+import { useBlobUrl, type BlobUrlOptions } from './use_blob_url.ts';
 
 /** Width and height from a PNG's header, or undefined when the bytes are not a PNG. */
 export function pngSize(png: Uint8Array): { width: number; height: number } | undefined {
@@ -65,6 +65,7 @@ function makeThumbnail(png: Uint8Array, pixels: number): Promise<Blob> {
 export function useThumbnailUrl(
   png: Uint8Array | undefined,
   box: RefObject<HTMLElement | null>,
+  options?: BlobUrlOptions,
 ): string | undefined {
   const [thumbnail, setThumbnail] = useState<Blob | undefined>(undefined);
   useLayoutEffect(() => {
@@ -108,6 +109,6 @@ export function useThumbnailUrl(
       observer.disconnect();
     };
   }, [png, box]);
-  const url = useBlobUrl(thumbnail);
+  const url = useBlobUrl(thumbnail, options);
   return png === undefined ? undefined : url;
 }

@@ -397,6 +397,25 @@ describe('a strip of 200 frames', () => {
     viewIsWhole(199);
   });
 
+  it('a frame deleted far after the current one, from its own menu, leaves the strip where it was scrolled', async () => {
+    const strip = await openStrip({ count: 200, current: 10 });
+    const row = stripRow();
+    row.scrollLeft = 4000;
+    await nextFrame();
+    await nextFrame();
+    const view = row.getBoundingClientRect();
+    const target = numbers().find((n) => thumbnail(n).getBoundingClientRect().left >= view.left)!;
+    const mouse = await longPress(target);
+    await expect.poll(menu).not.toBeNull();
+    await mouse.up();
+    item('delete').click();
+    await expect.poll(() => strip.order().length).toBe(199);
+    await nextFrame();
+    await nextFrame();
+    expect(row.scrollLeft).toBe(4000);
+    viewIsWhole(199);
+  });
+
   it('Tab goes from frame to frame through the whole row, and the focused one stays when the strip is scrolled away', async () => {
     // The current frame, far off, has its more button after its thumbnail.
     await openStrip({ count: 200, current: 150 });

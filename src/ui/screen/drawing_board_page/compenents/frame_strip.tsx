@@ -123,9 +123,17 @@ export function FrameStrip({
   // scrolled just far enough to show it whole, and after a frame is added (the new frame is
   // current and last) it shows the new frame with the add box beside it.
   const shown = useRef(false);
+  const placed = useRef<{ strip: HTMLElement; current: number; editable: boolean }>(undefined);
   useLayoutEffect(() => {
     const strip = row.current;
     if (strip === null) return;
+    // A frame deleted, or put back, after the current one moves nothing before it: the current
+    // thumbnail stays where the row showed it, and measuring the row here would lay it out in
+    // the middle of the commit (at 200 frames, a millisecond or two of a delete's frame). A
+    // row shown again (after playback) starts scrolled to its start.
+    const last = placed.current;
+    placed.current = { strip, current, editable };
+    if (last?.strip === strip && last.current === current && last.editable === editable) return;
     const add = strip.querySelector<HTMLElement>('[data-add-frame]');
     const first = !shown.current;
     shown.current = true;
@@ -227,6 +235,7 @@ export function FrameStrip({
           isCurrent={index === current}
           number={index + 1}
           onTap={tapAt(index)}
+          offView={index < inView.first || index > inView.last}
         />
         {editable && index === current && (
           <button
