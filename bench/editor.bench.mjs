@@ -64,16 +64,21 @@ const traceCategories = [
 const windowCategories = ['toplevel', 'devtools.timeline', 'blink.user_timing'];
 
 /**
- * The page's main-thread task time between its "frame-op-start" and "frame-op-painted" marks
- * (tasks cut at both ends), from a trace: the CDP task counter is read only after a round trip,
- * by which time the tasks queued after the paint have run too.
+ * The page's main-thread task time from its "frame-op-start" mark, from a trace: the CDP task
+ * counter is read only after a round trip, by which time the tasks queued after the paint have
+ * run too. `until` the end of the task that made the frame showing the result (its animation
+ * frame callbacks, where "frame-op-shown" is marked, its paint and its commit), and up to the
+ * "frame-op-painted" mark, the first task after that frame (tasks cut at both ends).
  */
 function busyUntilPainted(trace) {
   const events = JSON.parse(trace.toString()).traceEvents;
   const mark = (name) => events.find((e) => e.name === name && e.cat.includes('blink.user_timing'));
   const start = mark('frame-op-start');
-  const end = mark('frame-op-painted');
-  if (start === undefined || end === undefined) return NaN;
+  const shown = mark('frame-op-shown');
+  const painted = mark('frame-op-painted');
+  if (start === undefined || shown === undefined || painted === undefined) {
+    return { frame: NaN, next: NaN };
+  }
   const main = events.find(
     (e) =>
       e.ph === 'M' &&
@@ -91,15 +96,22 @@ function busyUntilPainted(trace) {
         (e.name === 'ThreadControllerImpl::RunTask' || e.name === 'RunTask'),
     )
     .sort((a, b) => a.ts - b.ts);
-  let busy = 0;
-  let reached = -Infinity;
-  for (const task of tasks) {
-    const from = Math.max(task.ts, start.ts, reached);
-    const to = Math.min(task.ts + task.dur, end.ts);
-    if (to > from) busy += to - from;
-    reached = Math.max(reached, task.ts + task.dur);
-  }
-  return busy / 1000;
+  const frameTask = tasks.find((t) => t.ts <= shown.ts && shown.ts <= t.ts + t.dur);
+  const busyUntil = (end) => {
+    let busy = 0;
+    let reached = -Infinity;
+    for (const task of tasks) {
+      const from = Math.max(task.ts, start.ts, reached);
+      const to = Math.min(task.ts + task.dur, end);
+      if (to > from) busy += to - from;
+      reached = Math.max(reached, task.ts + task.dur);
+    }
+    return busy / 1000;
+  };
+  return {
+    frame: frameTask === undefined ? NaN : busyUntil(frameTask.ts + frameTask.dur),
+    next: busyUntil(painted.ts),
+  };
 }
 
 function quantile(values, q) {
@@ -238,6 +250,7 @@ async function frameOperationTable(page, cdp, log) {
         work: [],
         cpu: [],
         window: [],
+        frameWindow: [],
         script: [],
         style: [],
         layout: [],
@@ -272,7 +285,11 @@ async function frameOperationTable(page, cdp, log) {
       if (traced || windowed) {
         const trace = await page.context().browser().stopTracing();
         if (traced) writeFileSync(join(traces, `${op}.trace.json`), trace);
-        if (windowed) samples[op].window.push(busyUntilPainted(trace));
+        if (windowed) {
+          const busy = busyUntilPainted(trace);
+          samples[op].frameWindow.push(busy.frame);
+          samples[op].window.push(busy.next);
+        }
       }
       if (profiled) {
         await profile(`${op}.cpuprofile`);
@@ -342,13 +359,18 @@ async function frameOperationTable(page, cdp, log) {
         .join(', '),
   );
   if (windowed) {
-    const idleWindow = median(samples.idle.window);
+    const byOperation = (key) =>
+      frameOperations
+        .filter((op) => op !== 'idle')
+        .map((op) => `${op} ${ms(median(samples[op][key]))}`)
+        .join(', ');
     log(
-      `main thread from the tap until the result is painted (trace), idle ${ms(idleWindow)}, median: ` +
-        frameOperations
-          .filter((op) => op !== 'idle')
-          .map((op) => `${op} ${ms(median(samples[op].window))}`)
-          .join(', '),
+      `main thread from the tap until the frame showing the result is painted and committed (trace), ` +
+        `idle ${ms(median(samples.idle.frameWindow))}, median: ${byOperation('frameWindow')}`,
+    );
+    log(
+      `main thread from the tap until the first task after that frame has run (trace), ` +
+        `idle ${ms(median(samples.idle.window))}, median: ${byOperation('window')}`,
     );
   }
   // The task time is wall-clock time and counts the time a busy machine gives the thread to

@@ -277,6 +277,8 @@ function boardShown(mounted: Mounted): Promise<number> {
         session.strokeLayer?.layer.size !== undefined &&
         stripShows(mounted)
       ) {
+        // In the frame's animation callbacks: its paint and commit follow in the same task.
+        performance.mark('frame-op-shown');
         session.flush();
         setTimeout(() => {
           performance.mark('frame-op-painted');
