@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { StrictMode, type ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { testRoot } from '../../testing/test_root.ts';
 import { until } from '../../testing/until.ts';
@@ -48,12 +48,17 @@ async function englishLocalization(): Promise<AppLocalization> {
   });
 }
 
-/** Renders `view` in English, its design unit `unit` (thumbnails are 80 units square). */
+/**
+ * Renders `view` in English, its design unit `unit` (thumbnails are 80 units square), in strict
+ * mode as the dev server does: each view is mounted, unmounted and mounted again.
+ */
 function renderAt(localization: AppLocalization, view: ReactNode, unit = '1px'): void {
   root.render(
-    <LocalizationProvider localization={localization}>
-      <div style={{ ['--dw' as string]: unit }}>{view}</div>
-    </LocalizationProvider>,
+    <StrictMode>
+      <LocalizationProvider localization={localization}>
+        <div style={{ ['--dw' as string]: unit }}>{view}</div>
+      </LocalizationProvider>
+    </StrictMode>,
   );
 }
 
