@@ -42,8 +42,7 @@ describe('a stroke right after another frame is chosen', () => {
     async (_, delay, button, shown) => {
       const { cubit } = await openEditor();
       const finger = await ScreenPointer.touch();
-      await finger.down(ScreenPointer.centreOf(button()));
-      await finger.up();
+      await finger.tap(ScreenPointer.centreOf(button()));
       await finger.hold(delay);
       await strokeAcrossBoard(finger);
 
@@ -83,8 +82,7 @@ describe('a stroke right after another frame is chosen', () => {
       );
     });
     const finger = await ScreenPointer.touch();
-    await finger.down(ScreenPointer.centreOf(thumbnail(2)));
-    await finger.up();
+    await finger.tap(ScreenPointer.centreOf(thumbnail(2)));
     await drawn;
     await expect.poll(() => second.currentIndex, { timeout: 5000 }).toBe(1);
     expect(cubit().frameControllers[0]!.history).toEqual([]);

@@ -85,6 +85,17 @@ export class ScreenPointer {
     return this;
   }
 
+  /**
+   * A press at `point` and its release, sent together: sent one after the other, each waits for
+   * its answer to come back to the test, and on a busy machine the time between them can pass
+   * the long press's.
+   */
+  async tap(point: Point): Promise<this> {
+    this.at = point;
+    await Promise.all([this.send('pressed', point), this.send('released', point)]);
+    return this;
+  }
+
   /** The browser gives up the touch (say, a system gesture took it). */
   async cancel(): Promise<this> {
     if (this.kind === 'touch') {
